@@ -1,0 +1,105 @@
+import { AssetNotFoundError, PackedAssetStore } from './assetStore';
+import { ContentTypeError } from './ContentTypeError';
+import { Identity } from './Identity';
+import { fetchIdentities, fetchSentence } from './loaders';
+import { Sentence } from './Sentence';
+
+const store = (files: Record<string, string>) => new PackedAssetStore(files);
+const read = (fetch: typeof fetchIdentities | typeof fetchSentence, text: string) =>
+  fetch('assets/json/f.json', store({ 'assets/json/f.json': text }));
+
+describe('index files', () => {
+  it.each([
+    ['an empty array', '[]', []],
+    [
+      'entries with extra members, in file order',
+      '[{"identity":"一年級","link":"a/grade1.json","note":1},{"link":"b.json","identity":"二年級"}]',
+      [new Identity('一年級', 'a/grade1.json'), new Identity('二年級', 'b.json')],
+    ],
+    [
+      'text in any script, unchanged',
+      '[{"identity":" 第一課\\u3000春天 😀 ","link":" x/../y.json "}]',
+      [new Identity(' 第一課\u3000春天 😀 ', ' x/../y.json ')],
+    ],
+  ])('decode %s', async (_, text, expected) => {
+    await expect(read(fetchIdentities, text)).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['a number where text is due', '[{"identity":1,"link":"a.json"}]', '[0].identity', 'a number'],
+    ['a null member, like a missing one', '[{"identity":null,"link":"a.json"}]', '[0].identity', 'null'],
+    ['both members missing: "link" first', '[{}]', '[0].link', 'nothing (member missing)'],
+    ['a bad element after good ones', '[{"identity":"a","link":"a"},{"identity":"b","link":false}]', '[1].link', 'a boolean'],
+    ['an element that is not an object', '[{"identity":"a","link":"a"},["x"]]', '[1]', 'an array'],
+    ['a top-level object', '{"identity":"a","link":"a"}', '', 'an object'],
+    ['an inherited member', '[{"identity":"a","__proto__":{"link":"a"}}]', '[0].link', 'nothing (member missing)'],
+  ])('reject %s', async (_, text, place, found) => {
+    const error = await read(fetchIdentities, text).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ContentTypeError);
+    expect(error).toBeInstanceOf(TypeError);
+    expect(error).toMatchObject({ place, found });
+  });
+
+  it('lists "identity" before "link" whatever the file order', async () => {
+    const [entry] = await read(fetchIdentities, '[{"link":"a.json","identity":"甲"}]');
+    expect(Object.keys(entry!.toJson())).toEqual(['identity', 'link']);
+  });
+});
+
+describe('pattern files', () => {
+  const model = (sentence: string) => `[{"model":"……是……。","structure":"說明","sentence":${sentence}}]`;
+
+  it.each([
+    ['an empty sentence list', model('[]'), [new Sentence('……是……。', '說明', [])]],
+    ['sentences in order', model('["甲。","乙。"]'), [new Sentence('……是……。', '說明', ['甲。', '乙。'])]],
+  ])('decode %s', async (_, text, expected) => {
+    await expect(read(fetchSentence, text)).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['a number in the sentence list', model('["甲。",2]'), '[0].sentence[1]', 'a number'],
+    ['a single string for the sentence list', model('"甲。"'), '[0].sentence', 'text'],
+    ['a null sentence list', model('null'), '[0].sentence', 'null'],
+    ['a missing model', '[{"structure":"s","sentence":[]}]', '[0].model', 'nothing (member missing)'],
+    ['a number for the structure', '[{"model":"m","structure":3,"sentence":[]}]', '[0].structure', 'a number'],
+    ['a bad element after good ones', `[${model('[]').slice(1, -1)},{"model":"m"}]`, '[1].sentence', 'nothing (member missing)'],
+    ['a top-level string', '"[]"', '', 'text'],
+  ])('reject %s', async (_, text, place, found) => {
+    await expect(read(fetchSentence, text)).rejects.toMatchObject({ name: 'ContentTypeError', place, found });
+  });
+
+  it('decodes a sentence list of its own, encoded back by reference in member order', () => {
+    const list = ['甲。'];
+    const sentence = Sentence.fromJson({ structure: 's', sentence: list, model: 'm' });
+    expect(sentence.sentences).not.toBe(list);
+    const json = sentence.toJson();
+    expect(Object.keys(json)).toEqual(['model', 'structure', 'sentence']);
+    expect(json.sentence).toBe(sentence.sentences);
+  });
+});
+
+describe('reading', () => {
+  it('fails with the JSON reader error for text that is not JSON', async () => {
+    await expect(read(fetchIdentities, '[{"identity":"a",}]')).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it('fails for a path that was not packed, and answers a packed path whole', async () => {
+    const s = store({ 'assets/json/a.json': '[]' });
+    await expect(fetchIdentities('assets/json/b.json', s)).rejects.toBeInstanceOf(AssetNotFoundError);
+    await expect(fetchIdentities('assets/json/a.json ', s)).rejects.toBeInstanceOf(AssetNotFoundError);
+    await expect(fetchIdentities('assets/json/a.json', s)).resolves.toEqual([]);
+  });
+
+  it('gives overlapping reads of one path their own equal lists', async () => {
+    const s = store({ 'assets/json/a.json': '[{"identity":"a","link":"b"}]' });
+    const [first, second] = await Promise.all([fetchIdentities('assets/json/a.json', s), fetchIdentities('assets/json/a.json', s)]);
+    expect(first).toEqual(second);
+    expect(first).not.toBe(second);
+  });
+
+  it('answers asynchronously, never during the call', () => {
+    let answered = false;
+    void store({ 'assets/json/a.json': '[]' }).loadString('assets/json/a.json').then(() => (answered = true));
+    expect(answered).toBe(false);
+  });
+});

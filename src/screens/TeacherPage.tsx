@@ -1,0 +1,81 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { BoardFrame, useContentArea } from '../shell/BoardFrame';
+import { colors, contentLanguage } from '../shell/theme';
+import type { ScreenProps } from './navigation';
+
+interface Collection {
+  readonly picture: number;
+  /** The word the picture shows, for screen readers. */
+  readonly word: string;
+  readonly rootFile: string;
+}
+
+const collections: readonly Collection[] = [
+  { picture: require('../../assets/images/word_shan.jpg'), word: '山', rootFile: 'assets/json/kangxuan.json' },
+  { picture: require('../../assets/images/word_e.jpg'), word: '鵝', rootFile: 'assets/json/nanone.json' },
+  { picture: require('../../assets/images/word_lin.jpg'), word: '林', rootFile: 'assets/json/hanlin.json' },
+];
+
+export interface PictureBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Places the three pictures in a content area of `width` by `height`: two columns 24 apart filling the width,
+ * pictures of proportions 512 : 380, positions 0 and 2 on the left 90 apart, position 1 on the right between
+ * them, the block centred vertically (and clipped when it is taller than the area).
+ */
+export function pictureLayout(width: number, height: number): PictureBox[] {
+  const a = (width - 24) / 2;
+  const b = (a * 380) / 512;
+  const offsets = [
+    [0, 0],
+    [a + 24, b / 2 + 45],
+    [0, b + 90],
+  ] as const;
+  const c = (height - (b + 90 + b)) / 2;
+  return offsets.map(([x, y]) => ({ left: x, top: y + c, width: a, height: b }));
+}
+
+function Pictures({ onOpen }: { onOpen: (rootFile: string) => void }) {
+  const area = useContentArea();
+  const boxes = pictureLayout(area.width, area.height);
+  return (
+    <View style={styles.clip} testID="chooser">
+      {collections.map((collection, i) => (
+        <View key={collection.rootFile} style={[styles.picture, boxes[i]]} testID={`picture-${i}`}>
+          <TouchableRipple
+            style={styles.fill}
+            rippleColor={colors.pressOverlay}
+            onPress={() => onOpen(collection.rootFile)}
+            accessibilityRole="button"
+            accessibilityLabel={collection.word}
+            accessibilityHint={`Opens the grades of the ${collection.word} collection`}
+            accessibilityLanguage={contentLanguage}
+          >
+            <Image source={collection.picture} resizeMode="cover" style={styles.fill} />
+          </TouchableRipple>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The home screen: three pictures, each opening the grade list of one collection. */
+export function TeacherPage({ navigation }: ScreenProps<'Teacher'>) {
+  return (
+    <BoardFrame>
+      <Pictures onOpen={(assetFile) => navigation.push('Grade', { assetFile })} />
+    </BoardFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { flex: 1, overflow: 'hidden' },
+  picture: { position: 'absolute', borderRadius: 6, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,89 @@
+import { createContext, ReactNode, useContext } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+const blackboard = require('../../assets/images/blackboard.png');
+
+/** A loaded banner as the frame places it: its size in logical pixels and its view. */
+export interface FrameBanner {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Size of the frame's content area, for the content laid out inside it. */
+export interface ContentArea {
+  readonly width: number;
+  readonly height: number;
+}
+
+const ContentAreaContext = createContext<ContentArea>({ width: 0, height: 0 });
+
+/** The size of the content area of the enclosing board frame. */
+export function useContentArea(): ContentArea {
+  return useContext(ContentAreaContext);
+}
+
+export const inset = 30;
+const bannerGap = 10;
+
+export interface BoardFrameProps {
+  /** What the content area shows: a grid, a list or the chooser's pictures. */
+  children: ReactNode;
+  /** The screen's loaded banner; the banner slot is shown exactly when it is set. */
+  anchoredBanner?: FrameBanner | null;
+  /**
+   * The view of the screen's banner from the moment it is created. It stays mounted at one place in the tree,
+   * hidden and taking no room until the banner has loaded, so that showing it never reloads it.
+   */
+  bannerView?: ReactNode;
+}
+
+/**
+ * The page layout of every screen: the blackboard fills the safe area, the content sits 30 inside it, and a
+ * loaded banner takes a slot along the bottom edge with the content area shortened above it.
+ */
+export function BoardFrame({ children, anchoredBanner = null, bannerView = null }: BoardFrameProps) {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const safeHeight = window.height - insets.top - insets.bottom;
+  const safeWidth = window.width - insets.left - insets.right;
+  const h = anchoredBanner?.height ?? 0;
+  const contentBottom = anchoredBanner ? h + inset + bannerGap : inset;
+  const slotTop = safeHeight - h - inset;
+  const contentArea: ContentArea = {
+    width: safeWidth - 2 * inset,
+    height: safeHeight - inset - contentBottom,
+  };
+  return (
+    <View
+      style={[
+        styles.page,
+        { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      <View style={styles.safeArea} testID="board">
+        <Image source={blackboard} resizeMode="stretch" style={styles.background} />
+        <View style={[styles.content, { bottom: contentBottom }]} testID="content-area">
+          <ContentAreaContext.Provider value={contentArea}>{children}</ContentAreaContext.Provider>
+        </View>
+        <View
+          style={anchoredBanner ? [styles.slot, { top: slotTop }] : styles.hiddenSlot}
+          testID={anchoredBanner ? 'banner-slot' : undefined}
+          pointerEvents={anchoredBanner ? 'auto' : 'none'}
+          aria-hidden={!anchoredBanner}
+        >
+          {bannerView}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  safeArea: { flex: 1, overflow: 'hidden' },
+  background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  content: { position: 'absolute', left: inset, top: inset, right: inset },
+  slot: { position: 'absolute', left: inset, right: inset, bottom: inset, alignItems: 'center' },
+  hiddenSlot: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+});

@@ -1,0 +1,62 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { ContentText } from './ContentText';
+import { colors } from './theme';
+
+/** `centred`: centred lines, no line limit. `twoLine`: at most two lines ending in an ellipsis, lines from the left. */
+export type LabelVariant = 'centred' | 'twoLine';
+
+export interface IndexTileProps {
+  label: string;
+  variant: LabelVariant;
+  width: number;
+  height: number;
+  /** The position of the tile's entry; handed back to onTap. */
+  index: number;
+  onTap: (index: number) => void;
+}
+
+/** An outlined button that fills its grid cell; the whole cell is the tap target. */
+export const IndexTile = memo(function IndexTile({ label, variant, width, height, index, onTap }: IndexTileProps) {
+  return (
+    <View style={[styles.outline, { width, height }]}>
+      <TouchableRipple
+        style={styles.button}
+        rippleColor={colors.pressOverlay}
+        onPress={() => onTap(index)}
+        accessibilityRole="button"
+        testID="index-tile"
+      >
+        {variant === 'centred' ? (
+          <ContentText style={[styles.label, styles.centred]}>
+            {label}
+          </ContentText>
+        ) : (
+          <ContentText style={styles.label} numberOfLines={2} ellipsizeMode="tail">
+            {label}
+          </ContentText>
+        )}
+      </TouchableRipple>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  outline: {
+    borderRadius: 10,
+    borderWidth: 3,
+    borderColor: colors.tileBorder,
+    borderStyle: 'solid',
+    overflow: 'hidden',
+  },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    overflow: 'hidden',
+  },
+  label: { color: colors.text, fontSize: 20, fontWeight: '500', letterSpacing: 1.25 },
+  centred: { textAlign: 'center' },
+});
