@@ -5,7 +5,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.bench/*', 'bench/results/*', 'src/content/packedContent.generated.ts'],
+    ignores: ['dist/*', '.content-cache/*', '.e2e/*', '.bench/*', 'bench/results/*', 'src/content/packedContent.generated.ts'],
   },
   {
     files: ['scripts/**/*.js', 'bench/**/*.js', '*.config.js', 'e2e/**/*.js'],

@@ -1,7 +1,18 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { packContent, watchContent } = require('./scripts/pack-content');
 
-packContent();
-watchContent();
+const packedFile = packContent();
+if (process.argv.includes('start')) watchContent();
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+if (process.env.CONTENT_ROOT) {
+  // A build of another content folder reads its own packed module.
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (moduleName.endsWith('/packedContent.generated')) return { type: 'sourceFile', filePath: packedFile };
+    return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+module.exports = config;

@@ -9,11 +9,21 @@ const fs = require('fs');
 const path = require('path');
 
 const projectRoot = path.resolve(__dirname, '..');
-const outFile = path.join(projectRoot, 'src/content/packedContent.generated.ts');
+const defaultOutFile = path.join(projectRoot, 'src/content/packedContent.generated.ts');
 const keyPrefix = 'assets/json/';
 
 function contentRoot() {
   return path.resolve(projectRoot, process.env.CONTENT_ROOT || 'assets/json');
+}
+
+/**
+ * Where the packed texts go: the module the app imports, or, for another content folder, a file of its own
+ * under .content-cache/ (Metro is pointed at it), so that a fixture build never overwrites the app's module.
+ */
+function packedFile() {
+  if (!process.env.CONTENT_ROOT) return defaultOutFile;
+  const name = path.relative(projectRoot, contentRoot()).replace(/[^A-Za-z0-9]+/g, '_');
+  return path.join(projectRoot, '.content-cache', `${name}.ts`);
 }
 
 function listFiles(dir, rel = '') {
@@ -47,6 +57,7 @@ function render(root) {
 }
 
 function packContent() {
+  const outFile = packedFile();
   const source = render(contentRoot());
   let current = null;
   try {
@@ -54,7 +65,11 @@ function packContent() {
   } catch {
     // not generated yet
   }
-  if (current !== source) fs.writeFileSync(outFile, source);
+  if (current !== source) {
+    fs.mkdirSync(path.dirname(outFile), { recursive: true });
+    fs.writeFileSync(outFile, source);
+  }
+  return outFile;
 }
 
 // Re-packs on every change below the content folder; the watcher never keeps the process alive.
@@ -76,6 +91,6 @@ function watchContent() {
   watcher.unref();
 }
 
-module.exports = { packContent, watchContent };
+module.exports = { packContent, watchContent, packedFile };
 
 if (require.main === module) packContent();
