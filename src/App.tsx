@@ -2,6 +2,7 @@ import { LinkingOptions, NavigationContainer, getPathFromState, getStateFromPath
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { getAdsClient } from './ads';
 import { GradePage } from './screens/GradePage';
 import { LessonPage } from './screens/LessonPage';
 import { RootStackParamList } from './screens/navigation';
@@ -59,6 +60,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
 
 /** The application root: one light theme, and the collection chooser at the bottom of the stack. */
 export function App() {
+  const { Overlay } = getAdsClient();
   return (
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme}>
@@ -71,6 +73,7 @@ export function App() {
             <Stack.Screen name="SentenceDetail" component={SentenceDetailPage} options={RouteWithoutAnimation} />
           </Stack.Navigator>
         </NavigationContainer>
+        {Overlay ? <Overlay /> : null}
       </PaperProvider>
     </SafeAreaProvider>
   );
