@@ -34,7 +34,10 @@ function checked(env, name, form, shape) {
   return value;
 }
 
-/** The checked ad settings of a build from its environment; throws naming the setting at fault. */
+/**
+ * The checked ad settings of a build from its environment; throws naming the setting at fault.
+ * @param {Record<string, string | undefined>} [env]
+ */
 function adSettings(env = process.env) {
   const release = env.APP_RELEASE === '1' || env.APP_RELEASE === 'true';
   const unitShape = '"ca-app-pub-" + 16 digits + "/" + 10 digits';

@@ -13,7 +13,7 @@ interface BuildAdSettings {
 }
 
 /** The ad settings this build was made with (app.config.js), or the defaults when it carries none. */
-const build: BuildAdSettings = (Constants.expoConfig?.extra?.ads as BuildAdSettings | undefined) ?? (adSettings({} as NodeJS.ProcessEnv) as BuildAdSettings);
+const build: BuildAdSettings = (Constants.expoConfig?.extra?.ads as BuildAdSettings | undefined) ?? (adSettings({}) as BuildAdSettings);
 
 const forPlatform = (ids: { android: string; ios: string }) => (Platform.OS === 'ios' ? ids.ios : ids.android);
 

@@ -1,0 +1,108 @@
+import { act, renderHook, screen } from '@testing-library/react-native';
+import { useWindowDimensions } from 'react-native';
+import { Sentence } from '../content/Sentence';
+import { SentenceDetailPage } from '../screens/SentenceDetailPage';
+import { arrive, captureLines, renderScreen, useTestAds } from '../testing/screenHarness';
+import type { TestAdsClient } from './TestAdsClient';
+import { useAnchoredBanner } from './useAnchoredBanner';
+
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: jest.fn(() => ({ width: 392, height: 800, scale: 2, fontScale: 1 })),
+}));
+
+const windowSize = useWindowDimensions as jest.MockedFunction<typeof useWindowDimensions>;
+
+let client: TestAdsClient;
+let lines: string[];
+const sizeQueries = () => client.calls.filter((call) => call.startsWith('getAnchoredAdaptiveBannerSize'));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  client = useTestAds();
+  lines = captureLines();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it.each([
+  [392.7, 332],
+  [411.9, 351],
+  [360, 300],
+  [40, -20],
+])('asks for the screen width %p less 60, truncated: %p', async (width, asked) => {
+  windowSize.mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
+  renderHook(() => useAnchoredBanner());
+  await arrive();
+  expect(sizeQueries()).toEqual([`getAnchoredAdaptiveBannerSize(portrait, ${asked})`]);
+});
+
+it('requests once however often the screen is built, and shows the banner at the size asked for once loaded', async () => {
+  windowSize.mockReturnValue({ width: 392, height: 800, scale: 2, fontScale: 1 });
+  const banner = renderHook(() => useAnchoredBanner());
+  expect(banner.result.current.anchoredBanner).toBeNull();
+  banner.rerender({});
+  await arrive();
+  banner.rerender({});
+  expect(sizeQueries()).toHaveLength(1);
+  expect(banner.result.current.anchoredBanner).toEqual({ width: 332, height: 51 });
+  expect(banner.result.current.bannerView).not.toBeNull();
+  expect(lines).toEqual(['BannerAd loaded.']);
+});
+
+it('gives up after an empty size answer: one line, no banner', async () => {
+  client.script.sizeQuery = 'none';
+  const banner = renderHook(() => useAnchoredBanner());
+  await arrive();
+  expect(lines).toEqual(['Unable to get height of anchored banner.']);
+  expect(client.banners).toHaveLength(0);
+  expect(banner.result.current.anchoredBanner).toBeNull();
+});
+
+it('releases a banner that fails to load and asks for no other', async () => {
+  client.script.bannerLoad = 'fail';
+  const banner = renderHook(() => useAnchoredBanner());
+  await arrive();
+  banner.rerender({});
+  await arrive();
+  expect(lines).toEqual(['BannerAd failedToLoad: AdError(code: 3, message: No ad to show (test ads).)']);
+  expect(client.banners).toHaveLength(1);
+  expect(client.heldAds()).toEqual([]);
+  expect(banner.result.current.anchoredBanner).toBeNull();
+});
+
+describe('a closed screen', () => {
+  it('releases its loaded banner', async () => {
+    const banner = renderHook(() => useAnchoredBanner());
+    await arrive();
+    banner.unmount();
+    expect(client.heldAds()).toEqual([]);
+  });
+
+  it('releases a banner still loading and creates none for a late size answer', async () => {
+    client.script.latencyMs = 100;
+    const loading = renderHook(() => useAnchoredBanner());
+    await act(async () => jest.advanceTimersByTime(150));
+    loading.unmount();
+    const asking = renderHook(() => useAnchoredBanner());
+    asking.unmount();
+    await arrive();
+    expect(client.banners).toHaveLength(1);
+    expect(client.heldAds()).toEqual([]);
+    expect(lines).toEqual([]);
+  });
+});
+
+it('shows the detail page in full, with its banner slot once the banner has loaded', async () => {
+  const sentence = new Sentence('……是……。', '說明', ['甲。', '']);
+  renderScreen(SentenceDetailPage as never, { model: sentence.model, structure: sentence.structure, sentences: sentence.sentences });
+  expect(screen.queryByTestId('banner-slot')).toBeNull();
+  expect(screen.getAllByTestId('example-sentence')).toHaveLength(2);
+  expect(screen.getAllByTestId('divider')).toHaveLength(2);
+  await arrive();
+  expect(screen.getByTestId('banner-slot')).toBeTruthy();
+  expect(screen.getByLabelText('Banner test ad')).toBeTruthy();
+});
