@@ -71,3 +71,44 @@ export function shippedUrl(): string {
   if (!url) throw new Error('E2E_SHIPPED_URL is not set: run the browser tests through jest.browser.config.js');
   return url;
 }
+
+/** The visible tiles of the screen on top. */
+export function visibleTiles(page: Page) {
+  return page.locator('[data-testid="index-tile"]:visible');
+}
+
+/** Waits until the screen on top shows `count` tiles and returns their boxes. */
+export async function waitForTiles(page: Page, count: number): Promise<Box[]> {
+  await page.waitForFunction(
+    (n) => [...document.querySelectorAll('[data-testid="index-tile"]')].filter((e) => (e as HTMLElement).offsetParent !== null).length === n,
+    count,
+  );
+  return boxesOf(page, 'index-tile');
+}
+
+/** How many boards (screens) are painted at once. */
+export async function paintedScreens(page: Page): Promise<number> {
+  return (await boxesOf(page, 'board')).length;
+}
+
+/** The boxes of the lines of text inside the element with this selector. */
+export async function lineBoxes(page: Page, selector: string): Promise<Box[]> {
+  return page.locator(selector).evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const rects = [...range.getClientRects()];
+    // One box per line: merge the boxes that share a top edge.
+    const lines: { x: number; y: number; right: number; bottom: number }[] = [];
+    for (const r of rects) {
+      if (r.width === 0) continue;
+      const line = lines.find((l) => Math.abs(l.y - r.y) < 2);
+      if (line) {
+        line.x = Math.min(line.x, r.x);
+        line.right = Math.max(line.right, r.right);
+      } else lines.push({ x: r.x, y: r.y, right: r.right, bottom: r.bottom });
+    }
+    return lines.map((l) => ({ x: l.x, y: l.y, width: l.right - l.x, height: l.bottom - l.y }));
+  });
+}
+
+export const near = (actual: number, expected: number, tolerance = 0.5) => Math.abs(actual - expected) <= tolerance;
