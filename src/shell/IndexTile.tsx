@@ -20,13 +20,12 @@ export interface IndexTileProps {
 /** An outlined button that fills its grid cell; the whole cell is the tap target. */
 export const IndexTile = memo(function IndexTile({ label, variant, width, height, index, onTap }: IndexTileProps) {
   return (
-    <View style={[styles.outline, { width, height }]}>
+    <View style={[styles.outline, { width, height }]} testID="index-tile">
       <TouchableRipple
         style={styles.button}
         rippleColor={colors.pressOverlay}
         onPress={() => onTap(index)}
         accessibilityRole="button"
-        testID="index-tile"
       >
         {variant === 'centred' ? (
           <ContentText style={[styles.label, styles.centred]}>

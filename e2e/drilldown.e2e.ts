@@ -1,0 +1,241 @@
+import type { Browser, Page } from 'playwright-core';
+import {
+  boxOf,
+  boxesOf,
+  fixtureUrl,
+  launchBrowser,
+  lineBoxes,
+  openApp,
+  paintedScreens,
+  visibleTiles,
+  waitForTiles,
+} from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+/** Opens the app without ads, so that the content area keeps its full height. */
+const open = (path = '/') => openApp(browser, fixtureUrl(), path + (path.includes('?') ? '&' : '?') + 'ads=nosize');
+
+async function expectOneScreen(page: Page) {
+  expect(await paintedScreens(page)).toBe(1);
+}
+
+it('drills down to a detail page and back to the chooser, one screen at a time', async () => {
+  const { page, errors } = await open();
+  await page.getByRole('button', { name: '山', exact: true }).click();
+  await waitForTiles(page, 5);
+  await expectOneScreen(page);
+  await visibleTiles(page).nth(0).click();
+  await waitForTiles(page, 3);
+  await expectOneScreen(page);
+  await visibleTiles(page).nth(0).click();
+  await waitForTiles(page, 3);
+  await visibleTiles(page).nth(0).click();
+  await page.getByText('結構').waitFor();
+  await expectOneScreen(page);
+  expect(await page.getByText('這是我的鉛筆盒。').isVisible()).toBe(true);
+
+  const back = async (tiles: number | null) => {
+    await page.goBack();
+    if (tiles === null) await boxOf(page, 'picture-0');
+    else await waitForTiles(page, tiles);
+    await expectOneScreen(page);
+  };
+  await back(3);
+  expect(await visibleTiles(page).nth(0).innerText()).toBe('……是……。');
+  await back(3);
+  await back(5);
+  await back(null);
+  expect(new URL(page.url()).pathname).toBe('/');
+  expect(errors).toEqual([]);
+  await page.context().close();
+});
+
+it('pushes a fresh screen for every tap, even on the same entry', async () => {
+  const { page } = await open();
+  await page.getByRole('button', { name: '山', exact: true }).click();
+  await waitForTiles(page, 5);
+  await visibleTiles(page).nth(1).click();
+  await waitForTiles(page, 1);
+  await page.goBack();
+  await waitForTiles(page, 5);
+  await visibleTiles(page).nth(1).click();
+  await waitForTiles(page, 1);
+  await page.goBack();
+  await page.goBack();
+  await boxOf(page, 'picture-0');
+  await page.context().close();
+});
+
+describe('grids', () => {
+  const grids: [string, string, number, number, number][] = [
+    ['grade list', '/grade?assetFile=assets/json/kangxuan.json', 5, 2, 2.0],
+    ['lesson list', '/lesson?link=k/g1.json', 3, 2, 2.5],
+    ['pattern list', '/patterns?link=k/g1/l1.json', 3, 1, 4.0],
+  ];
+
+  it.each(grids)('%s: cells fill the content area with 20 between them', async (_, path, count, columns, aspect) => {
+    const { page } = await open(path);
+    const tiles = await waitForTiles(page, count);
+    const area = await boxOf(page, 'content-area');
+    const width = (area.width - 20 * (columns - 1)) / columns;
+    const height = width / aspect;
+    tiles.forEach((tile, i) => {
+      const row = Math.floor(i / columns);
+      const column = i % columns;
+      expect(tile.x).toBeCloseTo(area.x + column * (width + 20), 0);
+      expect(tile.y).toBeCloseTo(area.y + row * (height + 20), 0);
+      expect(tile.width).toBeCloseTo(width, 0);
+      expect(tile.height).toBeCloseTo(height, 0);
+    });
+    await page.context().close();
+  });
+
+  it('puts five grades in rows of two, two and one, the last on the left', async () => {
+    const { page } = await open('/grade?assetFile=assets/json/kangxuan.json');
+    const tiles = await waitForTiles(page, 5);
+    const rows = [...new Set(tiles.map((tile) => Math.round(tile.y)))];
+    expect(rows).toHaveLength(3);
+    expect(tiles.filter((tile) => Math.round(tile.y) === rows[2])).toHaveLength(1);
+    expect(tiles[4]!.x).toBeCloseTo(tiles[0]!.x, 0);
+    await page.context().close();
+  });
+
+  it('centres every line of a wrapped grade label and shows no ellipsis', async () => {
+    const { page } = await open('/grade?assetFile=assets/json/kangxuan.json');
+    const tiles = await waitForTiles(page, 5);
+    const lines = await lineBoxes(page, '[data-testid="index-tile"]:visible >> nth=4 >> div[dir]');
+    expect(lines.length).toBeGreaterThan(2);
+    const centre = tiles[4]!.x + tiles[4]!.width / 2;
+    for (const line of lines.slice(0, -1)) expect(Math.abs(line.x + line.width / 2 - centre)).toBeLessThan(2);
+    expect(await visibleTiles(page).nth(4).innerText()).not.toContain('…');
+    await page.context().close();
+  });
+
+  it('cuts a long pattern label at two lines with an ellipsis, lines from the left; centres a short one', async () => {
+    const { page } = await open('/patterns?link=k/g1/l1.json');
+    const tiles = await waitForTiles(page, 3);
+    const label = (i: number) => `[data-testid="index-tile"]:visible >> nth=${i} >> div[dir]`;
+    const measure = (i: number) =>
+      page.locator(label(i)).evaluate((e) => ({
+        clamp: getComputedStyle(e).webkitLineClamp,
+        clipped: e.scrollHeight > e.clientHeight + 1,
+        height: e.getBoundingClientRect().height,
+      }));
+    const [cut, oneLine] = [await measure(1), await measure(0)];
+    expect(cut.clamp).toBe('2');
+    expect(cut.clipped).toBe(true);
+    expect(cut.height).toBeCloseTo(2 * oneLine.height, 0);
+    expect(oneLine.clipped).toBe(false);
+    const wrapped = await lineBoxes(page, label(2));
+    expect(wrapped).toHaveLength(2);
+    expect(wrapped[1]!.x).toBeCloseTo(wrapped[0]!.x, 0);
+    expect(wrapped[1]!.width).toBeLessThan(wrapped[0]!.width);
+    const [short] = await lineBoxes(page, label(0));
+    expect(Math.abs(short!.x + short!.width / 2 - (tiles[0]!.x + tiles[0]!.width / 2))).toBeLessThan(2);
+    await page.context().close();
+  });
+
+  it('scrolls a grid taller than the content area while the frame stays', async () => {
+    const { page } = await open('/grade?assetFile=assets/json/kangxuan.json');
+    await page.setViewportSize({ width: 392, height: 300 });
+    await waitForTiles(page, 5);
+    const grid = page.locator('[data-testid="index-grid"]:visible');
+    const before = await boxOf(page, 'content-area');
+    const scrolled = await grid.evaluate((e) => {
+      e.scrollTop = e.scrollHeight;
+      return e.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+    expect(await boxOf(page, 'content-area')).toEqual(before);
+    await page.context().close();
+  });
+});
+
+describe('detail page', () => {
+  it('lays out model, section labels, sentences and dividers, and scrolls when taller than the screen', async () => {
+    const { page } = await open('/patterns?link=k/g1/l2.json');
+    await waitForTiles(page, 1);
+    await visibleTiles(page).nth(0).click();
+    await page.getByText('結構').waitFor();
+    const area = await boxOf(page, 'content-area');
+    const dividers = await boxesOf(page, 'divider');
+    expect(dividers).toHaveLength(12);
+    for (const divider of dividers) {
+      expect(divider.height).toBeCloseTo(20, 0);
+      expect(divider.width).toBeCloseTo(area.width, 0);
+    }
+    const label = await page.getByText('結構', { exact: true }).evaluate((e) => {
+      const style = getComputedStyle(e);
+      return { background: style.backgroundColor, color: style.color, size: style.fontSize, width: e.getBoundingClientRect().width };
+    });
+    expect(label).toMatchObject({ background: 'rgb(244, 67, 54)', color: 'rgb(158, 158, 158)', size: '18px' });
+    expect(label.width).toBeLessThan(60);
+    const list = page.locator('[data-testid="detail-list"]:visible');
+    const { scrollHeight, clientHeight } = await list.evaluate((e) => ({ scrollHeight: e.scrollHeight, clientHeight: e.clientHeight }));
+    expect(scrollHeight).toBeGreaterThan(clientHeight);
+    await list.hover();
+    await page.mouse.wheel(0, scrollHeight);
+    await page.waitForFunction(() => {
+      const all = [...document.querySelectorAll('[data-testid="divider"]')].filter((e) => (e as HTMLElement).offsetParent);
+      const last = all[all.length - 1]!.getBoundingClientRect();
+      return last.bottom <= window.innerHeight - 30 + 1;
+    });
+    await page.context().close();
+  });
+
+  it('ends with the example label and no divider when there are no sentences', async () => {
+    const { page } = await open('/patterns?link=k/g1/l1.json');
+    await waitForTiles(page, 3);
+    await visibleTiles(page).nth(2).click();
+    await page.getByText('例句').waitFor();
+    expect(await boxesOf(page, 'divider')).toHaveLength(0);
+    await page.context().close();
+  });
+});
+
+describe('content that cannot be read', () => {
+  it.each([
+    ['an empty root file', '/grade?assetFile=assets/json/nanone.json', null],
+    ['a missing root file', '/grade?assetFile=assets/json/hanlin.json', 'Unable to load "assets/json/hanlin.json": Unable to load asset: "assets/json/hanlin.json"'],
+    ['a file that is not JSON', '/patterns?link=k/g1/broken.json', 'Unable to load "assets/json/k/g1/broken.json": '],
+  ])('%s leaves the screen empty, with at most one line on the console', async (_, path, line) => {
+    const { page, lines, errors } = await open(path);
+    await boxOf(page, 'board');
+    await page.waitForTimeout(300);
+    expect(await visibleTiles(page).count()).toBe(0);
+    const printed = lines.filter((l) => l.startsWith('Unable to load'));
+    if (line === null) expect(printed).toEqual([]);
+    else {
+      expect(printed).toHaveLength(1);
+      expect(printed[0]!.startsWith(line)).toBe(true);
+    }
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('look', () => {
+  it('keeps the light theme and grey text under a dark system setting, content tagged as Traditional Chinese', async () => {
+    const context = await browser.newContext({ viewport: { width: 392, height: 800 }, colorScheme: 'dark' });
+    const page = await context.newPage();
+    await page.goto(fixtureUrl() + '/grade?assetFile=assets/json/kangxuan.json&ads=nosize');
+    await waitForTiles(page, 5);
+    const look = await page.evaluate(() => {
+      const label = document.querySelector('[data-testid="index-tile"] div[dir]')!;
+      return {
+        html: document.documentElement.lang,
+        scheme: getComputedStyle(document.documentElement).colorScheme,
+        lang: label.closest('[lang]')!.getAttribute('lang'),
+        color: getComputedStyle(label).color,
+        size: getComputedStyle(label).fontSize,
+      };
+    });
+    expect(look).toEqual({ html: 'en-US', scheme: 'light', lang: 'zh-Hant-TW', color: 'rgb(158, 158, 158)', size: '20px' });
+    await context.close();
+  });
+});
