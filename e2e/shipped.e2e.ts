@@ -1,0 +1,31 @@
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openApp, shippedUrl, visibleTiles, waitForTiles } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+it.each(['山', '鵝', '林'])('browses the %s collection down to a detail page', async (word) => {
+  const { page, errors, lines } = await openApp(browser, shippedUrl(), '/?ads=nosize');
+  await page.getByRole('button', { name: word, exact: true }).click();
+  const grades = await waitForTiles(page, 6);
+  expect(await visibleTiles(page).allInnerTexts()).toEqual(['一年級', '二年級', '三年級', '四年級', '五年級', '六年級']);
+  expect(grades).toHaveLength(6);
+  await visibleTiles(page).nth(2).click();
+  await page.waitForURL(/\/lesson\?/);
+  await visibleTiles(page).first().waitFor();
+  expect(await visibleTiles(page).count()).toBeGreaterThanOrEqual(4);
+  await visibleTiles(page).nth(1).click();
+  await page.waitForURL(/\/patterns\?/);
+  await visibleTiles(page).first().waitFor();
+  const models = await visibleTiles(page).allInnerTexts();
+  expect(models.length).toBeGreaterThanOrEqual(2);
+  await visibleTiles(page).nth(0).click();
+  await page.getByText('例句').waitFor();
+  expect(await page.locator('[data-testid="example-sentence"]:visible').count()).toBeGreaterThanOrEqual(3);
+  expect(lines.filter((line) => line.startsWith('Unable to load'))).toEqual([]);
+  expect(errors).toEqual([]);
+  await page.context().close();
+});
