@@ -31,6 +31,7 @@ function scriptedReads<T>(mock: { mockImplementation(read: (path: string) => Pro
 }
 
 const settle = () => act(async () => {});
+const pressTile = (i: number) => fireEvent.press(within(screen.getAllByTestId('index-tile')[i]!).getByRole('button'));
 const tileLabels = () => screen.queryAllByTestId('index-tile').map((tile) => within(tile).getByText(/.+/).props.children);
 
 let lines: string[];
@@ -112,9 +113,8 @@ describe('openings', () => {
     const view = renderScreen(GradePage as never, { assetFile: 'assets/json/kangxuan.json' });
     await settle();
     await act(async () => started[0]!.answer.resolve([...grades]));
-    const tiles = screen.getAllByTestId('index-tile');
-    fireEvent.press(tiles[1]!);
-    fireEvent.press(tiles[1]!);
+    pressTile(1);
+    pressTile(1);
     expect(view.navigation.push.mock.calls).toEqual([
       ['Lesson', { link: 'k/g2.json' }],
       ['Lesson', { link: 'k/g2.json' }],
@@ -127,7 +127,7 @@ describe('openings', () => {
     const view = renderScreen(SentencePage as never, { link: 'k/g1/l1.json' });
     await settle();
     await act(async () => started[0]!.answer.resolve([...models]));
-    fireEvent.press(screen.getAllByTestId('index-tile')[0]!);
+    pressTile(0);
     const [name, detail] = view.navigation.push.mock.calls[0]!;
     expect(name).toBe('SentenceDetail');
     expect(detail).toEqual({ model: '……是……。', structure: '說明', sentences: ['這是書。'] });
