@@ -6,7 +6,7 @@ import { main } from './main';
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 
 it('hands the app to the toolkit, then configures, starts and mutes the ads client without waiting', () => {
-  const client = new TestAdsClient();
+  const client = new TestAdsClient(undefined, true);
   // A start that never completes: nothing may wait for it.
   const initialize = jest.spyOn(client, 'initialize').mockImplementation(() => {
     client.calls.push('initialize');

@@ -128,6 +128,7 @@ class TestBannerAd implements BannerAd {
 
   dispose(): Promise<void> {
     this.disposed = true;
+    this.client.released(this);
     return Promise.resolve();
   }
 
@@ -180,6 +181,7 @@ class TestInterstitialAd implements InterstitialAd {
 
   dispose(): Promise<void> {
     this.disposed = true;
+    this.client.released(this);
     if (this.client.shown === this) this.client.present(null);
     return Promise.resolve();
   }
@@ -191,17 +193,41 @@ class TestInterstitialAd implements InterstitialAd {
 
 /** The ads client of the web build, of development builds and of the tests: test creatives, scripted outcomes. */
 export class TestAdsClient implements AdsClient {
-  /** Every call the app made, in order, for tests to read. */
+  /** With `record` on: every call the app made, in order, and every ad made, for tests to read. */
   readonly calls: string[] = [];
   readonly banners: TestBannerAd[] = [];
   readonly interstitials: TestInterstitialAd[] = [];
+  /** Ads made and not yet released. */
+  private readonly live = new Set<TestBannerAd | TestInterstitialAd>();
   requestConfiguration: RequestConfiguration | null = null;
   shown: TestInterstitialAd | null = null;
   private interstitialLoads = 0;
   private nextId = 1;
   private readonly watchers = new Set<() => void>();
 
-  constructor(public script: TestAdsScript = fillScript) {}
+  /**
+   * `record` keeps a history of calls and ads for tests; the app's own client keeps none, so that hours of use
+   * hold no more than the ads on screen.
+   */
+  constructor(
+    public script: TestAdsScript = fillScript,
+    private readonly record = false,
+  ) {}
+
+  private note(call: string): void {
+    if (this.record) this.calls.push(call);
+  }
+
+  /** Counts an ad as held until it is released. */
+  track<T extends TestBannerAd | TestInterstitialAd>(ad: T, history: T[]): T {
+    this.live.add(ad);
+    if (this.record) history.push(ad);
+    return ad;
+  }
+
+  released(ad: TestBannerAd | TestInterstitialAd): void {
+    this.live.delete(ad);
+  }
 
   /** Runs `work` after the script's latency, as an ad network's answer would arrive. */
   later(work: () => void): void {
@@ -209,23 +235,23 @@ export class TestAdsClient implements AdsClient {
   }
 
   setRequestConfiguration(configuration: RequestConfiguration): Promise<void> {
-    this.calls.push('setRequestConfiguration');
+    this.note('setRequestConfiguration');
     this.requestConfiguration = configuration;
     return Promise.resolve();
   }
 
   initialize(): Promise<unknown> {
-    this.calls.push('initialize');
+    this.note('initialize');
     return Promise.resolve({ adapterStatuses: {} });
   }
 
   setAppMuted(muted: boolean): Promise<void> {
-    this.calls.push(`setAppMuted(${muted})`);
+    this.note(`setAppMuted(${muted})`);
     return Promise.resolve();
   }
 
   getAnchoredAdaptiveBannerSize(orientation: 'portrait', width: number): Promise<AdSize | null> {
-    this.calls.push(`getAnchoredAdaptiveBannerSize(${orientation}, ${width})`);
+    this.note(`getAnchoredAdaptiveBannerSize(${orientation}, ${width})`);
     return new Promise((resolve) =>
       this.later(() => {
         const height = testBannerHeight(width);
@@ -235,14 +261,12 @@ export class TestAdsClient implements AdsClient {
   }
 
   createBannerAd(adUnitId: string, size: AdSize, request: AdRequest, listener: BannerAdListener): BannerAd {
-    this.calls.push(`createBannerAd(${size.width}x${size.height})`);
-    const banner = new TestBannerAd(this, this.nextId++, adUnitId, size, listener);
-    this.banners.push(banner);
-    return banner;
+    this.note(`createBannerAd(${size.width}x${size.height})`);
+    return this.track(new TestBannerAd(this, this.nextId++, adUnitId, size, listener), this.banners);
   }
 
   loadInterstitialAd(adUnitId: string, request: AdRequest, callback: InterstitialAdLoadCallback): Promise<void> {
-    this.calls.push('loadInterstitialAd');
+    this.note('loadInterstitialAd');
     const fails = this.interstitialLoads < this.script.interstitialFailures;
     this.interstitialLoads += 1;
     this.later(() => {
@@ -250,16 +274,14 @@ export class TestAdsClient implements AdsClient {
         callback.onAdFailedToLoad(noFill());
         return;
       }
-      const ad = new TestInterstitialAd(this, this.nextId++, adUnitId);
-      this.interstitials.push(ad);
-      callback.onAdLoaded(ad);
+      callback.onAdLoaded(this.track(new TestInterstitialAd(this, this.nextId++, adUnitId), this.interstitials));
     });
     return Promise.resolve();
   }
 
   /** Ads made and not released: loaded or loading banners, loaded or shown interstitials. */
   heldAds(): (BannerAd | InterstitialAd)[] {
-    return [...this.banners, ...this.interstitials].filter((ad) => !ad.isDisposed);
+    return [...this.live];
   }
 
   present(ad: TestInterstitialAd | null): void {

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { PackedAssetStore } from './assetStore';
 import { ContentTypeError } from './ContentTypeError';
 import { decodeIdentities, decodeSentences, fetchIdentities, fetchSentence } from './loaders';

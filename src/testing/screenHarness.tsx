@@ -26,7 +26,7 @@ export function deferred<T>(): Deferred<T> {
 
 /** A scripted test-ads client in place of the process's one, and the tap count back at 0. */
 export function useTestAds(script: Partial<TestAdsScript> = {}): TestAdsClient {
-  const client = new TestAdsClient({ ...fillScript, ...script });
+  const client = new TestAdsClient({ ...fillScript, ...script }, true);
   setAdsClient(client);
   tapCounter.tapCount = 0;
   return client;

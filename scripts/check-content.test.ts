@@ -1,0 +1,166 @@
+import { spawnSync } from 'child_process';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import { checkContent, main, ProblemKind } from './check-content';
+
+const index = (...entries: [identity: string, link: string][]) =>
+  JSON.stringify(entries.map(([identity, link]) => ({ identity, link })), null, 2);
+const patterns = (...entries: [model: string, sentences: string[]][]) =>
+  JSON.stringify(entries.map(([model, sentence]) => ({ model, structure: '說明', sentence })), null, 2);
+
+/** A well-formed tree: each collection with one grade of one lesson of one model with one sentence. */
+const goodTree: Readonly<Record<string, string>> = Object.fromEntries(
+  ['kangxuan', 'nanone', 'hanlin'].flatMap((collection) => [
+    [`${collection}.json`, index(['一年級', `${collection}/grade1.json`])],
+    [`${collection}/grade1.json`, index(['第一課 春天', `${collection}/grade1/lesson01.json`])],
+    [`${collection}/grade1/lesson01.json`, patterns(['……是……。', ['這是春天。']])],
+  ]),
+);
+
+const folders: string[] = [];
+afterAll(() => folders.forEach((folder) => fs.rmSync(folder, { recursive: true, force: true })));
+
+/** Writes the good tree with `changes` (null removes a file) into a fresh temporary folder. */
+function tree(changes: Readonly<Record<string, string | Buffer | null>> = {}): string {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'check-content-'));
+  folders.push(folder);
+  for (const [name, text] of Object.entries({ ...goodTree, ...changes })) {
+    if (text === null) continue;
+    fs.mkdirSync(path.dirname(path.join(folder, name)), { recursive: true });
+    fs.writeFileSync(path.join(folder, name), text);
+  }
+  return folder;
+}
+
+const places = (folder: string) => checkContent(folder).problems.map(({ file, place, kind }) => ({ file, place, kind }));
+
+it('finds no problem in a good tree, and counts what it reached', () => {
+  expect(checkContent(tree())).toEqual({
+    problems: [],
+    counts: { collections: 3, grades: 3, lessons: 3, models: 3, sentences: 3 },
+  });
+});
+
+it('checks a file reached from two parents once, counting its entries once', () => {
+  const folder = tree({
+    'nanone/grade1.json': index(['第一課', 'nanone/grade1/lesson01.json'], ['第二課', 'kangxuan/grade1/lesson01.json']),
+    'kangxuan/grade1/lesson01.json': patterns(['……有……。', ['樹上有鳥。', '池裡有魚。']]),
+  });
+  expect(checkContent(folder)).toEqual({
+    problems: [],
+    counts: { collections: 3, grades: 3, lessons: 4, models: 3, sentences: 4 },
+  });
+});
+
+const kx = 'assets/json/kangxuan';
+const lesson = 'kangxuan/grade1/lesson01.json';
+/** The first grade of kangxuan with a second lesson entry that links to `link`. */
+const secondLesson = (link: string) => ({ 'kangxuan/grade1.json': index(['第一課', lesson], ['第二課', link]) });
+/** A pattern file whose model is in Big5, not UTF-8. */
+const big5Model = Buffer.concat([Buffer.from('[{"model":"'), Buffer.from([0xa4, 0x40]), Buffer.from('","structure":"s","sentence":[]}]')]);
+
+it.each<[string, Record<string, string | Buffer | null>, string, string, ProblemKind]>([
+  ['JSON with an offset in the message', { [lesson]: '[\n  {"model": "m",}\n]' }, `${kx}/grade1/lesson01.json`, 'line 2, column 17', 'json'],
+  ['JSON with the token quoted in the message', { [lesson]: '[\n  "a",\n  "b",\n]' }, `${kx}/grade1/lesson01.json`, 'line 4, column 1', 'json'],
+  ['JSON with the token quoted in part', { [lesson]: '[\n  "甲乙丙丁戊己庚辛壬癸",\n  "b",\n]' }, `${kx}/grade1/lesson01.json`, 'line 4, column 1', 'json'],
+  ['JSON that ends too early', { [lesson]: '[\n  {"model": "m"' }, `${kx}/grade1/lesson01.json`, 'line 2, column 16', 'json'],
+  ['JSON behind a byte order mark', { [lesson]: '\uFEFF[]' }, `${kx}/grade1/lesson01.json`, 'line 1, column 1', 'json'],
+  ['bytes that are not UTF-8', { [lesson]: big5Model }, `${kx}/grade1/lesson01.json`, '', 'encoding'],
+  ['a top level that is not an array', { [lesson]: '{}' }, `${kx}/grade1/lesson01.json`, '', 'layout'],
+  ['an entry that is not an object', { [lesson]: '[3]' }, `${kx}/grade1/lesson01.json`, '[0]', 'layout'],
+  ['a sentence that is not text', { [lesson]: '[{"model":"m","structure":"s","sentence":["a",2]}]' }, `${kx}/grade1/lesson01.json`, '[0].sentence[1]', 'layout'],
+  ['an index file where a pattern file is due', { [lesson]: index(['第一課', 'x.json']) }, `${kx}/grade1/lesson01.json`, '[0].sentence', 'layout'],
+  ['a link to no file', secondLesson('kangxuan/grade1/lesson02.json'), `${kx}/grade1.json`, '[1].link', 'missing-file'],
+  ['a link to a file in other letter case', secondLesson('kangxuan/Grade1/lesson01.json'), `${kx}/grade1.json`, '[1].link', 'missing-file'],
+  ['a link through "..", which the app does not resolve', secondLesson('kangxuan/x/../grade1/lesson01.json'), `${kx}/grade1.json`, '[1].link', 'missing-file'],
+  ['an empty link', secondLesson(''), `${kx}/grade1.json`, '[1].link', 'missing-file'],
+  ['a link of a file to itself', secondLesson('kangxuan/grade1.json'), `${kx}/grade1.json`, '[1].link', 'cycle'],
+  ['a link up to its own root', secondLesson('kangxuan.json'), `${kx}/grade1.json`, '[1].link', 'cycle'],
+  ['a link of a root to another root', { 'kangxuan.json': index(['一年級', 'kangxuan/grade1.json'], ['二年級', 'hanlin.json']) }, `${kx}.json`, '[1].link', 'cycle'],
+  ['a file linked as a grade and as a lesson', secondLesson('nanone/grade1.json'), `${kx}/grade1.json`, '[1].link', 'level'],
+  ['a file that no root reaches', { 'kangxuan/grade1/lesson02.json': patterns() }, `${kx}/grade1/lesson02.json`, '', 'unreached'],
+  ['a file that is not JSON', { 'kangxuan/notes.txt': '待辦' }, `${kx}/notes.txt`, '', 'unreached'],
+  ['an empty label', { 'kangxuan.json': index(['', 'kangxuan/grade1.json']) }, `${kx}.json`, '[0].identity', 'empty-label'],
+  ['a label of white space only', { 'kangxuan/grade1.json': index([' \u3000', lesson]) }, `${kx}/grade1.json`, '[0].identity', 'empty-label'],
+  ['an empty model', { [lesson]: patterns([' ', ['句子。']]) }, `${kx}/grade1/lesson01.json`, '[0].model', 'empty-label'],
+  ['a link with white space around it', { 'kangxuan.json': index(['一年級', 'kangxuan/grade1.json ']) }, `${kx}.json`, '[0].link', 'link-space'],
+  ['a label used twice in one file', { 'kangxuan/grade1.json': index(['第一課', lesson], ['第一課', lesson]) }, `${kx}/grade1.json`, '[1].identity', 'duplicate'],
+  ['a model used twice in one file', { [lesson]: patterns(['……是……。', []], ['……有……。', []], ['……是……。', []]) }, `${kx}/grade1/lesson01.json`, '[2].model', 'duplicate'],
+  ['a missing root file', { 'hanlin.json': null, 'hanlin/grade1.json': null, 'hanlin/grade1/lesson01.json': null }, 'assets/json/hanlin.json', '', 'missing-root'],
+])('reports %s', (_, changes, file, place, kind) => {
+  expect(places(tree(changes))).toEqual([{ file, place, kind }]);
+});
+
+it('names the first occurrence of a repeated label, and what the decoder expected', () => {
+  const { problems } = checkContent(
+    tree({ [lesson]: '[{"model":"m","structure":"s","sentence":[]},{"model":"m","structure":1,"sentence":[]},{"model":"m","structure":"s","sentence":[]}]' }),
+  );
+  expect(problems.map((problem) => [problem.place, problem.message])).toEqual([
+    ['[1].structure', 'expected text, found a number'],
+    ['[2].model', expect.stringContaining('[0]')],
+  ]);
+});
+
+it('reports every problem of several files in one run, file by file and entry by entry', () => {
+  const folder = tree({
+    'kangxuan.json': index(['一年級', 'kangxuan/grade1.json'], ['一年級', ' kangxuan/grade2.json'], ['三年級', 'kangxuan/grade3.json']),
+    'kangxuan/grade2.json': index(['第一課', lesson]),
+    'kangxuan/grade1.json': index(['', lesson], ['第二課', 'kangxuan.json']),
+    [lesson]: '[{"model":"m","structure":"s","sentence":[1]},{"model":"m","structure":"s","sentence":[]},{"model":"m","structure":"s"}]',
+    'nanone/grade1/lesson01.json': '[',
+    'nanone/old.json': '[]',
+    'hanlin.json': null,
+  });
+  const { problems, counts } = checkContent(folder);
+  expect(problems.map(({ file, place, kind }) => `${file} ${place} ${kind}`)).toEqual([
+    'assets/json/hanlin.json  missing-root',
+    'assets/json/kangxuan.json [1].identity duplicate',
+    'assets/json/kangxuan.json [1].link link-space',
+    'assets/json/kangxuan.json [2].link missing-file',
+    'assets/json/kangxuan/grade1.json [0].identity empty-label',
+    'assets/json/kangxuan/grade1.json [1].link cycle',
+    'assets/json/kangxuan/grade1/lesson01.json [0].sentence[0] layout',
+    'assets/json/kangxuan/grade1/lesson01.json [2].sentence layout',
+    'assets/json/nanone/grade1/lesson01.json line 1, column 2 json',
+    'assets/json/hanlin/grade1.json  unreached',
+    'assets/json/hanlin/grade1/lesson01.json  unreached',
+    'assets/json/nanone/old.json  unreached',
+  ]);
+  expect(counts).toEqual({ collections: 2, grades: 4, lessons: 4, models: 1, sentences: 0 });
+});
+
+describe('the command', () => {
+  const projectRoot = path.resolve(__dirname, '..');
+  const run = (folder: string) => spawnSync('npx', ['tsx', 'scripts/check-content.ts', folder], { cwd: projectRoot, encoding: 'utf8' });
+
+  it('exits with 0 and the summary line for a good tree', () => {
+    const result = run(tree());
+    expect(result.stdout).toBe('3 collections, 3 grades, 3 lessons, 3 sentence models, 3 example sentences; 0 problems\n');
+    expect(result.status).toBe(0);
+  }, 30000);
+
+  it('prints one line per problem, then the summary, and exits with 1', () => {
+    const result = run(tree({ [lesson]: '[{"model":"m","structure":"s","sentence":["a",2]}]', 'kangxuan/x.json': '[]' }));
+    expect(result.stdout.split('\n')).toEqual([
+      'assets/json/kangxuan/grade1/lesson01.json [0].sentence[1]: expected text, found a number [layout]',
+      expect.stringMatching(/^assets\/json\/kangxuan\/x\.json: .* \[unreached\]$/),
+      '3 collections, 3 grades, 3 lessons, 2 sentence models, 2 example sentences; 2 problems',
+      '',
+    ]);
+    expect(result.status).toBe(1);
+  }, 30000);
+
+  it('rejects more than one folder', () => {
+    const lines: string[] = [];
+    expect(main(['a', 'b'], (line) => lines.push(line))).toBe(2);
+    expect(lines).toEqual([expect.stringMatching(/^usage: /)]);
+  });
+});
+
+it('finds no problem in the shipped content', () => {
+  const { problems, counts } = checkContent();
+  expect(problems).toEqual([]);
+  expect(counts.collections).toBe(3);
+});

@@ -1,0 +1,396 @@
+// Checks the content tree under assets/json/ the way the app reads it: from the three collection root files
+// down through the grade files to the lesson files, each file decoded by the app's own decoders. Every
+// problem is reported at once, one line each, with the file, the place in it and what was expected.
+//
+// Usage: tsx scripts/check-content.ts [content folder]   (default assets/json; exit code 1 on any problem)
+//
+// Which files exist is taken from a listing of the folder, as scripts/pack-content.js packs them: the app
+// finds a file only by the exact text "assets/json/" + link, so "a/../b.json", a name in other letter case
+// or a symbolic link does not count as a file even where the file system would open it.
+import { isUtf8 } from 'buffer';
+import fs from 'fs';
+import path from 'path';
+
+import { ContentTypeError } from '../src/content/ContentTypeError';
+import { decodeIdentities, decodeSentences } from '../src/content/decoders';
+
+export type ProblemKind =
+  /** The file is not valid JSON. */
+  | 'json'
+  /** The file has bytes that are not UTF-8. */
+  | 'encoding'
+  /** Valid JSON of the wrong layout or member type, as the app's decoder rejects it. */
+  | 'layout'
+  /** One file linked both as an index file and as a pattern file. */
+  | 'level'
+  | 'missing-file'
+  | 'cycle'
+  | 'unreached'
+  | 'empty-label'
+  | 'link-space'
+  | 'duplicate'
+  | 'missing-root';
+
+export interface Problem {
+  /** The file, as "assets/json/..." whatever folder was checked. */
+  readonly file: string;
+  /** Where in the file: "[3].sentence[1]", "[2].link", "line 4, column 7"; empty for the whole file. */
+  readonly place: string;
+  readonly kind: ProblemKind;
+  /** What was expected, and what was found where that helps. */
+  readonly message: string;
+}
+
+/**
+ * The entries of the files reached, each file counted once: collections are the root files found, grades the
+ * entries of root files, lessons the entries of grade files, sentence models the entries of lesson files and
+ * example sentences the sentences of those models.
+ */
+export interface Counts {
+  collections: number;
+  grades: number;
+  lessons: number;
+  models: number;
+  sentences: number;
+}
+
+export interface ContentReport {
+  readonly problems: readonly Problem[];
+  readonly counts: Counts;
+}
+
+const keyPrefix = 'assets/json/';
+export const rootFiles: readonly string[] = ['kangxuan.json', 'nanone.json', 'hanlin.json'].map((name) => keyPrefix + name);
+export const defaultFolder = path.resolve(__dirname, '..', 'assets', 'json');
+
+/** A file's level is where it is reached from: a root, a root's entry or a grade's entry. */
+type Level = 'collection' | 'grade' | 'lesson';
+const levelBelow = { collection: 'grade', grade: 'lesson' } as const;
+const layoutOf = (level: Level) => (level === 'lesson' ? 'a pattern file' : 'an index file');
+
+/** A file to check, at its level, below `ancestors` (root first). */
+interface Visit {
+  readonly file: string;
+  readonly level: Level;
+  readonly ancestors: readonly string[];
+}
+
+/** A label of a file with the index of its entry. */
+type Label = readonly [index: number, label: string];
+
+/** Who first linked a file, and at which level. */
+interface Claim {
+  readonly level: Level;
+  readonly from: string;
+}
+
+/** Every file under `folder`, as "assets/json/<path inside the folder>"; like the packer, files only. */
+function listFiles(folder: string): Set<string> {
+  const keys = new Set<string>();
+  const walk = (rel: string) => {
+    let entries: fs.Dirent[];
+    try {
+      entries = fs.readdirSync(path.join(folder, rel), { withFileTypes: true });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
+      throw error;
+    }
+    for (const entry of entries) {
+      const child = rel ? `${rel}/${entry.name}` : entry.name;
+      if (entry.isDirectory()) walk(child);
+      else if (entry.isFile()) keys.add(keyPrefix + child);
+    }
+  };
+  walk('');
+  return keys;
+}
+
+const isBlank = (text: string) => /^\s*$/.test(text);
+const blankness = (text: string) => (text === '' ? 'empty text' : 'only white space');
+const plural = (count: number, noun: string) => `${count} ${noun}${count === 1 ? '' : 's'}`;
+
+/** Line and column (both from 1, the column in characters) of the UTF-16 offset `offset` in `text`. */
+export function lineAndColumn(text: string, offset: number): { line: number; column: number } {
+  const before = text.slice(0, offset);
+  const lineStart = before.lastIndexOf('\n') + 1;
+  let line = 1;
+  for (let i = before.indexOf('\n'); i !== -1; i = before.indexOf('\n', i + 1)) line++;
+  return { line, column: Array.from(before.slice(lineStart)).length + 1 };
+}
+
+/**
+ * Where JSON.parse stopped in `text`, and why, from its SyntaxError. V8 gives the offset in most messages
+ * ("... in JSON at position 17", newer versions add "(line 1 column 18)"), says "Unexpected end of JSON
+ * input" at the end of the text, and for an unexpected token quotes the text around it instead:
+ * `Unexpected token ']', ..."9,10,11,]" is not valid JSON`, with "..." where the quote was cut, ten
+ * characters either side of the token. Any other form gives the message without an offset.
+ */
+export function syntaxErrorPlace(text: string, error: SyntaxError): { offset?: number; reason: string } {
+  const message = error.message;
+  const atPosition = /^([\s\S]*?) in JSON at position (\d+)/.exec(message);
+  if (atPosition) return { offset: Number(atPosition[2]), reason: atPosition[1]! };
+  if (message === 'Unexpected end of JSON input') return { offset: text.length, reason: 'unexpected end of the text' };
+  const token = /^Unexpected token '([\s\S])', (\.\.\.)?"([\s\S]*)"(\.\.\.)? is not valid JSON$/.exec(message);
+  if (!token) return { reason: message };
+  const char = token[1]!;
+  const quote = token[3]!;
+  const cutBefore = token[2] !== undefined;
+  const cutAfter = token[4] !== undefined;
+  const reason = char === '\uFEFF' ? 'found a byte order mark at the start (save the file as UTF-8 without one)' : `unexpected token '${char}'`;
+  const context = 10;
+  let offset: number | undefined;
+  if (cutBefore && cutAfter) {
+    const start = text.indexOf(quote);
+    if (start !== -1) offset = start + context;
+  } else if (cutBefore) offset = text.length - quote.length + context;
+  else if (cutAfter) offset = quote.length - context;
+  if (offset === undefined || text[offset] !== char) offset = probeUnexpectedToken(text, char);
+  return { offset, reason };
+}
+
+/**
+ * The offset of the unexpected `char`, for a message that quotes the whole text: the parser reads a text from
+ * the start, so the first occurrence at which the text cut just after it fails with the same token is the one.
+ */
+function probeUnexpectedToken(text: string, char: string): number | undefined {
+  const expected = `Unexpected token '${char}'`;
+  for (let i = text.indexOf(char); i !== -1; i = text.indexOf(char, i + 1)) {
+    try {
+      JSON.parse(text.slice(0, i + 1));
+    } catch (error) {
+      if (error instanceof SyntaxError && error.message.startsWith(expected)) return i;
+    }
+  }
+  return undefined;
+}
+
+/** `error`, thrown for the one-element array `[element]`, placed at element `index` of the file. */
+function atIndex(error: ContentTypeError, index: number): ContentTypeError {
+  const place = error.place.startsWith('[0]') ? `[${index}]${error.place.slice(3)}` : error.place;
+  return new ContentTypeError(place, error.expected, error.found);
+}
+
+class ContentChecker {
+  private readonly problems: Problem[] = [];
+  readonly counts: Counts = { collections: 0, grades: 0, lessons: 0, models: 0, sentences: 0 };
+  private readonly claims = new Map<string, Claim>();
+  private lowerCaseFiles?: Map<string, string>;
+
+  constructor(
+    private readonly folder: string,
+    private readonly files: ReadonlySet<string>,
+  ) {}
+
+  /** The problems grouped by file, in the order the files were checked, and by entry within a file. */
+  get sortedProblems(): Problem[] {
+    const byFile = new Map<string, Problem[]>();
+    for (const problem of this.problems) {
+      const list = byFile.get(problem.file);
+      if (list) list.push(problem);
+      else byFile.set(problem.file, [problem]);
+    }
+    const entry = (problem: Problem) => Number(/^\[(\d+)\]/.exec(problem.place)?.[1] ?? -1);
+    return [...byFile.values()].flatMap((list) => list.sort((a, b) => entry(a) - entry(b)));
+  }
+
+  run(): void {
+    const present = rootFiles.filter((root) => {
+      if (this.files.has(root)) return true;
+      this.report(root, '', 'missing-root', 'expected a collection root file here; there is none');
+      return false;
+    });
+    for (const root of present) this.claims.set(root, { level: 'collection', from: 'the collection roots' });
+    this.counts.collections = present.length;
+    // Level by level, so that a file is first claimed at the level where the tree puts it: a grade file that
+    // another grade also links to is reported at that link, not decoded as a pattern file.
+    let queue: Visit[] = present.map((file) => ({ file, level: 'collection', ancestors: [] }));
+    while (queue.length > 0) queue = queue.flatMap((visit) => this.visit(visit));
+    for (const file of [...this.files].sort()) {
+      if (this.claims.has(file)) continue;
+      const message = file.endsWith('.json')
+        ? 'expected every file here to be reached from a collection root; none links to this one'
+        : 'expected only content files here: this is not a JSON file, and no collection root links to it';
+      this.report(file, '', 'unreached', message);
+    }
+  }
+
+  private report(file: string, place: string, kind: ProblemKind, message: string): void {
+    this.problems.push({ file, place, kind, message });
+  }
+
+  /** Checks one file; answers the files its entries lead to that are still to be checked. */
+  private visit({ file, level, ancestors }: Visit): Visit[] {
+    const json = this.read(file);
+    if (json === undefined) return [];
+    if (level === 'lesson') {
+      const sentences = this.decode(file, json, decodeSentences);
+      this.counts.models += sentences.length;
+      for (const [, sentence] of sentences) this.counts.sentences += sentence.sentences.length;
+      this.checkLabels(file, sentences.map(([index, sentence]): Label => [index, sentence.model]), 'model');
+      return [];
+    }
+    const identities = this.decode(file, json, decodeIdentities);
+    this.counts[level === 'collection' ? 'grades' : 'lessons'] += identities.length;
+    this.checkLabels(file, identities.map(([index, identity]): Label => [index, identity.identity]), 'identity');
+    const below = levelBelow[level];
+    const children: Visit[] = [];
+    for (const [index, identity] of identities) {
+      const child = this.follow(file, `[${index}].link`, identity.link, below, ancestors);
+      if (child !== undefined) children.push({ file: child, level: below, ancestors: [...ancestors, file] });
+    }
+    return children;
+  }
+
+  /** The decoded JSON of `file`, or undefined (reported) when it is not JSON. */
+  private read(file: string): unknown {
+    const bytes = fs.readFileSync(path.join(this.folder, file.slice(keyPrefix.length)));
+    if (!isUtf8(bytes)) {
+      this.report(file, '', 'encoding', 'expected UTF-8 text; the file has bytes that are not UTF-8 (saved in another encoding, such as Big5?)');
+    }
+    // Decoded as the packer decodes it, so a file in another encoding reads as the app would read it.
+    const text = bytes.toString('utf8');
+    try {
+      return JSON.parse(text) as unknown;
+    } catch (error) {
+      if (!(error instanceof SyntaxError)) throw error;
+      const { offset, reason } = syntaxErrorPlace(text, error);
+      const at = offset === undefined ? undefined : lineAndColumn(text, offset);
+      const place = at ? `line ${at.line}, column ${at.column}` : '';
+      this.report(file, place, 'json', `expected valid JSON: ${reason.charAt(0).toLowerCase()}${reason.slice(1)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * The records of a file with their indexes, decoded element by element with the app's decoder for the
+   * whole file, so that one bad element does not hide the next; a top level that is not an array fails at once.
+   */
+  private decode<T>(file: string, json: unknown, decodeFile: (json: unknown) => T[]): [number, T][] {
+    const reportLayout = (error: unknown) => {
+      if (!(error instanceof ContentTypeError)) throw error;
+      this.report(file, error.place, 'layout', `expected ${error.expected}, found ${error.found}`);
+    };
+    if (!Array.isArray(json)) {
+      try {
+        return decodeFile(json).map((record, index) => [index, record]);
+      } catch (error) {
+        reportLayout(error);
+        return [];
+      }
+    }
+    const records: [number, T][] = [];
+    json.forEach((element: unknown, index) => {
+      try {
+        const [record] = decodeFile([element]);
+        if (record !== undefined) records.push([index, record]);
+      } catch (error) {
+        reportLayout(error instanceof ContentTypeError ? atIndex(error, index) : error);
+      }
+    });
+    return records;
+  }
+
+  /** Blank labels, and labels that repeat an earlier one of the same file (compared without outer white space). */
+  private checkLabels(file: string, labels: readonly Label[], key: 'identity' | 'model'): void {
+    const noun = key === 'model' ? 'a sentence model' : 'a label';
+    const first = new Map<string, number>();
+    for (const [index, label] of labels) {
+      const place = `[${index}].${key}`;
+      if (isBlank(label)) {
+        this.report(file, place, 'empty-label', `expected ${noun}, found ${blankness(label)}`);
+        continue;
+      }
+      const earlier = first.get(label.trim());
+      if (earlier === undefined) first.set(label.trim(), index);
+      else this.report(file, place, 'duplicate', `expected ${noun} of its own; ${JSON.stringify(label)} repeats the one of [${earlier}]`);
+    }
+  }
+
+  /**
+   * The file that the link at `place` of `file` leads to, when it is to be checked from there: a file not
+   * reached before. A link with white space around it is reported and, when only the name without the white
+   * space exists, checked under that name, so that the rest of the tree is still checked.
+   */
+  private follow(file: string, place: string, link: string, level: Level, ancestors: readonly string[]): string | undefined {
+    const trimmed = link.trim();
+    if (trimmed === '') {
+      this.report(file, place, 'missing-file', `expected a link to a file, found ${blankness(link)}`);
+      return undefined;
+    }
+    const exact = keyPrefix + link;
+    const meant = keyPrefix + trimmed;
+    if (trimmed !== link) {
+      const reads = `${JSON.stringify(exact)}${this.files.has(exact) ? '' : ' (no such file)'}`;
+      this.report(file, place, 'link-space', `expected a link without white space around it; the app reads ${reads}, not ${JSON.stringify(meant)}`);
+    }
+    const target = this.files.has(exact) ? exact : this.files.has(meant) ? meant : undefined;
+    if (target === undefined) {
+      const similar = this.similarFile(meant);
+      const hint = similar === undefined ? '' : ` (there is ${similar}, but the app takes the name as it stands)`;
+      this.report(file, place, 'missing-file', `expected a link to a file of the content folder; there is no ${meant}${hint}`);
+      return undefined;
+    }
+    if (target === file || ancestors.includes(target) || rootFiles.includes(target)) {
+      const to = target === file ? 'this file itself' : rootFiles.includes(target) ? `the collection root ${target}` : target;
+      this.report(file, place, 'cycle', `expected a link down the tree; this one leads back up to ${to}`);
+      return undefined;
+    }
+    const claim = this.claims.get(target);
+    if (claim === undefined) {
+      this.claims.set(target, { level, from: `${file} ${place}` });
+      return target;
+    }
+    if (claim.level !== level) {
+      this.report(
+        file,
+        place,
+        'level',
+        `expected a link to ${layoutOf(level)}; ${target} is read as ${layoutOf(claim.level)} through ${claim.from}`,
+      );
+    }
+    return undefined;
+  }
+
+  /** A file whose name differs from `key` only in letter case, separators or "." and ".." steps. */
+  private similarFile(key: string): string | undefined {
+    const fold = (name: string) => path.posix.normalize(name.replace(/\\/g, '/')).toLowerCase();
+    this.lowerCaseFiles ??= new Map([...this.files].map((name) => [fold(name), name]));
+    return this.lowerCaseFiles.get(fold(key));
+  }
+}
+
+/** Checks the content tree under `folder` (a path on disk; reports name its files "assets/json/..."). */
+export function checkContent(folder: string = defaultFolder): ContentReport {
+  const root = path.resolve(folder);
+  const checker = new ContentChecker(root, listFiles(root));
+  checker.run();
+  return { problems: checker.sortedProblems, counts: checker.counts };
+}
+
+export function formatProblem(problem: Problem): string {
+  return `${problem.file}${problem.place ? ` ${problem.place}` : ''}: ${problem.message} [${problem.kind}]`;
+}
+
+export function summary(counts: Counts, problems: number): string {
+  return [
+    plural(counts.collections, 'collection'),
+    plural(counts.grades, 'grade'),
+    plural(counts.lessons, 'lesson'),
+    plural(counts.models, 'sentence model'),
+    `${plural(counts.sentences, 'example sentence')}; ${plural(problems, 'problem')}`,
+  ].join(', ');
+}
+
+/** The command: prints every problem and the summary line; answers the exit code. */
+export function main(args: readonly string[], print: (line: string) => void = console.log): number {
+  if (args.length > 1) {
+    print('usage: tsx scripts/check-content.ts [content folder]');
+    return 2;
+  }
+  const { problems, counts } = checkContent(args[0] ?? defaultFolder);
+  for (const problem of problems) print(formatProblem(problem));
+  print(summary(counts, problems.length));
+  return problems.length === 0 ? 0 : 1;
+}
+
+if (require.main === module) process.exitCode = main(process.argv.slice(2));
