@@ -55,6 +55,45 @@ it('drills down to a detail page and back to the chooser, one screen at a time',
   await page.context().close();
 });
 
+it('never paints two screens, or a moved or faded one, in any frame of a push or a pop', async () => {
+  const { page } = await open();
+  await boxOf(page, 'picture-0');
+  await page.evaluate(() => {
+    const frames: { screens: number; moved: boolean; faded: boolean }[] = [];
+    (window as unknown as { frames_: typeof frames }).frames_ = frames;
+    const sample = () => {
+      const boards = [...document.querySelectorAll('[data-testid="board"]')].filter((board) => {
+        const r = board.getBoundingClientRect();
+        return (board as HTMLElement).offsetParent !== null && r.width > 0 && r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight;
+      });
+      let faded = false;
+      for (const board of boards) {
+        for (let e: Element | null = board; e; e = e.parentElement) if (parseFloat(getComputedStyle(e).opacity) < 1) faded = true;
+      }
+      const moved = boards.some((board) => {
+        const r = board.getBoundingClientRect();
+        return Math.abs(r.x) > 0.5 || Math.abs(r.y) > 0.5 || Math.abs(r.width - innerWidth) > 0.5;
+      });
+      frames.push({ screens: boards.length, moved, faded });
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await page.getByRole('button', { name: '山', exact: true }).click();
+  await waitForTiles(page, 5);
+  await visibleTiles(page).nth(0).click();
+  await waitForTiles(page, 3);
+  await page.goBack();
+  await waitForTiles(page, 5);
+  await page.goBack();
+  await boxOf(page, 'picture-0');
+  await page.waitForTimeout(100);
+  const frames = await page.evaluate(() => (window as unknown as { frames_: { screens: number; moved: boolean; faded: boolean }[] }).frames_);
+  expect(frames.length).toBeGreaterThan(10);
+  expect(frames.filter((frame) => frame.screens > 1 || frame.moved || frame.faded)).toEqual([]);
+  await page.context().close();
+});
+
 it('pushes a fresh screen for every tap, even on the same entry', async () => {
   const { page } = await open();
   await page.getByRole('button', { name: '山', exact: true }).click();

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getAdsClient } from './ads';
 import { GradePage } from './screens/GradePage';
 import { LessonPage } from './screens/LessonPage';
-import { RootStackParamList } from './screens/navigation';
+import { navigationRef, RootStackParamList } from './screens/navigation';
 import { SentenceDetailPage } from './screens/SentenceDetailPage';
 import { SentencePage } from './screens/SentencePage';
 import { TeacherPage } from './screens/TeacherPage';
@@ -64,7 +64,7 @@ export function App() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme}>
-        <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={{ enabled: false }}>
+        <NavigationContainer ref={navigationRef} linking={linking} theme={navigationTheme} documentTitle={{ enabled: false }}>
           <Stack.Navigator initialRouteName="Teacher" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Teacher" component={TeacherPage} />
             <Stack.Screen name="Grade" component={GradePage} options={RouteWithoutAnimation} />

@@ -1,3 +1,4 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** The screens of the stack and the values each is opened with. */
@@ -10,3 +11,6 @@ export type RootStackParamList = {
 };
 
 export type ScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, T>;
+
+/** The app's navigation container, for code outside the screens (tests, tools). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -1,0 +1,46 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { App } from './App';
+import { Identity } from './content/Identity';
+import { fetchIdentities } from './content/loaders';
+import { navigationRef } from './screens/navigation';
+import { captureLines, useTestAds } from './testing/screenHarness';
+
+jest.mock('./content/loaders', () => ({
+  ...jest.requireActual('./content/loaders'),
+  fetchIdentities: jest.fn(),
+}));
+
+const reads = fetchIdentities as jest.MockedFunction<typeof fetchIdentities>;
+const settle = () => act(async () => {});
+const tiles = () => screen.queryAllByTestId('index-tile');
+
+beforeEach(() => {
+  useTestAds({ sizeQuery: 'none', interstitialFailures: Infinity });
+  captureLines();
+  reads.mockImplementation(async (path) =>
+    path === 'assets/json/nanone.json' ? [new Identity('一年級', 'n/g1.json'), new Identity('二年級', 'n/g2.json')] : [new Identity('第一課', 'n/g1/l1.json')],
+  );
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+it('keeps a covered screen as it was: going back shows the same entries without a new read', async () => {
+  render(<App />);
+  await settle();
+  fireEvent.press(screen.getByLabelText('鵝'));
+  await settle();
+  expect(reads.mock.calls.map(([path]) => path)).toEqual(['assets/json/nanone.json']);
+  fireEvent.press(within(tiles()[1]!).getByRole('button'));
+  await settle();
+  expect(reads.mock.calls.map(([path]) => path)).toEqual(['assets/json/nanone.json', 'assets/json/n/g2.json']);
+  act(() => navigationRef.goBack());
+  await settle();
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Grade');
+  expect(reads).toHaveBeenCalledTimes(2);
+  act(() => navigationRef.goBack());
+  await settle();
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Teacher');
+  fireEvent.press(screen.getByLabelText('鵝'));
+  await settle();
+  expect(reads).toHaveBeenCalledTimes(3);
+});
