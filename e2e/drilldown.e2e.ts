@@ -278,3 +278,21 @@ describe('look', () => {
     await context.close();
   });
 });
+
+describe('addresses', () => {
+  it.each([
+    ['/lesson?link=k/g1.json', '/lesson', 3],
+    ['/patterns?link=k/g1/l1.json', '/patterns', 3],
+    ['/pattern?model=x&structure=y&sentences=z', '/', null],
+    ['/lesson', '/', null],
+    ['/nowhere', '/', null],
+  ])('%s opens %s', async (address, path, tiles) => {
+    const { page, errors } = await open(address);
+    if (tiles === null) await boxOf(page, 'picture-0');
+    else await waitForTiles(page, tiles);
+    expect(new URL(page.url()).pathname).toBe(path);
+    expect(await page.getByText('x', { exact: true }).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
