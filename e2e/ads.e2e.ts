@@ -27,7 +27,7 @@ describe('banner slot', () => {
   });
 
   it('appears with the banner at its exact height and shortens the content area by h + 10', async () => {
-    const { page, lines } = await openApp(browser, fixtureUrl(), '/grade?assetFile=assets/json/kangxuan.json&ads=latency:400', viewport);
+    const { page, lines } = await openApp(browser, fixtureUrl(), '/grade?assetFile=assets/json/kangxuan.json&ads=latency:1500', viewport);
     await waitForTiles(page, 5);
     const before = await boxOf(page, 'content-area');
     expect(before).toEqual({ x: 30, y: 30, width: 332, height: 740 });
