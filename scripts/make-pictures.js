@@ -231,7 +231,9 @@ async function makeBlackboard() {
   drawFrame(data, info.channels);
   const file = path.join(outDir, 'blackboard.png');
   await sharp(data, { raw: { width: BOARD_W, height: BOARD_H, channels: info.channels } })
-    .png({ compressionLevel: 9, adaptiveFiltering: true, palette: false })
+    // A 128-colour palette with dithering looks the same on a phone at under a third of the bytes: the board is
+    // the largest thing the app loads at start.
+    .png({ compressionLevel: 9, palette: true, colours: 128, dither: 1, effort: 10 })
     .toFile(file);
   return file;
 }
