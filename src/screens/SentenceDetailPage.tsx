@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAnchoredBanner } from '../ads/useAnchoredBanner';
 import { BoardFrame } from '../shell/BoardFrame';
-import { ContentText } from '../shell/ContentText';
 import { colors } from '../shell/theme';
 import type { ScreenProps } from './navigation';
 
@@ -13,9 +12,9 @@ function Gap({ height }: { height: number }) {
 function SectionLabel({ text }: { text: string }) {
   return (
     <View style={styles.sectionRow}>
-      <ContentText style={styles.section}>
+      <Text style={styles.section}>
         {text}
-      </ContentText>
+      </Text>
     </View>
   );
 }
@@ -35,23 +34,23 @@ export function SentenceDetailPage({ route }: ScreenProps<'SentenceDetail'>) {
   return (
     <BoardFrame anchoredBanner={anchoredBanner} bannerView={bannerView}>
       <ScrollView style={styles.list} testID="detail-list">
-        <ContentText style={styles.model}>
+        <Text style={styles.model}>
           {model}
-        </ContentText>
+        </Text>
         <Gap height={15} />
         <SectionLabel text="結構" />
         <Gap height={3} />
-        <ContentText style={styles.text}>
+        <Text style={styles.text}>
           {structure}
-        </ContentText>
+        </Text>
         <Gap height={12} />
         <SectionLabel text="例句" />
         <Gap height={3} />
         {sentences.map((sentence, k) => (
           <View key={k}>
-            <ContentText style={styles.text} testID="example-sentence">
+            <Text style={styles.text} testID="example-sentence">
               {sentence}
-            </ContentText>
+            </Text>
             <Divider />
           </View>
         ))}

@@ -1,6 +1,7 @@
 import { createContext, ReactNode, useContext } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { contentLanguageProps } from './contentLanguage';
 
 const blackboard = require('../../assets/images/blackboard.png');
 
@@ -63,7 +64,7 @@ export function BoardFrame({ children, anchoredBanner = null, bannerView = null 
     >
       <View style={styles.safeArea} testID="board">
         <Image source={blackboard} resizeMode="stretch" style={styles.background} />
-        <View style={[styles.content, { bottom: contentBottom }]} testID="content-area">
+        <View style={[styles.content, { bottom: contentBottom }]} testID="content-area" {...contentLanguageProps}>
           <ContentAreaContext.Provider value={contentArea}>{children}</ContentAreaContext.Provider>
         </View>
         <View

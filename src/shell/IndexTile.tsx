@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { ContentText } from './ContentText';
 import { colors } from './theme';
 
 /** `centred`: centred lines, no line limit. `twoLine`: at most two lines ending in an ellipsis, lines from the left. */
@@ -28,13 +27,13 @@ export const IndexTile = memo(function IndexTile({ label, variant, width, height
         accessibilityRole="button"
       >
         {variant === 'centred' ? (
-          <ContentText style={[styles.label, styles.centred]}>
+          <Text style={[styles.label, styles.centred]}>
             {label}
-          </ContentText>
+          </Text>
         ) : (
-          <ContentText style={styles.label} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={styles.label} numberOfLines={2} ellipsizeMode="tail">
             {label}
-          </ContentText>
+          </Text>
         )}
       </TouchableRipple>
     </View>
