@@ -42,9 +42,11 @@ export function IndexGrid<T>({ columns, aspect, items, label, variant, onTap }: 
     ),
     [label, variant, cell.width, cell.height, onTap],
   );
+  // A row's length takes in the gap below it, which the list draws inside the row; with the gap left out,
+  // a scroll position inside a gap matched no row and the list rendered every row above it.
   const getItemLayout = useCallback(
     (_: ArrayLike<T> | null | undefined, row: number) => ({
-      length: cell.height,
+      length: cell.height + gridSpacing,
       offset: (cell.height + gridSpacing) * row,
       index: row,
     }),
