@@ -8,7 +8,6 @@ import mobileAds, {
   MaxAdContentRating as SdkRating,
 } from 'react-native-google-mobile-ads';
 import type {
-  AdError,
   AdRequest,
   AdsClient,
   AdSize,
@@ -19,24 +18,10 @@ import type {
   InterstitialAdLoadCallback,
   RequestConfiguration,
 } from './AdsClient';
+import { ClientAdError } from './AdsClient';
 import { testBannerHeight } from './TestAdsClient';
 
 const ratings = { G: SdkRating.G, PG: SdkRating.PG, T: SdkRating.T, MA: SdkRating.MA } as const;
-
-class SdkError implements AdError {
-  readonly code: number;
-  readonly message: string;
-
-  constructor(error: unknown) {
-    const e = error as { code?: unknown; message?: unknown } | null;
-    this.code = typeof e?.code === 'number' ? e.code : -1;
-    this.message = typeof e?.message === 'string' ? e.message : String(error);
-  }
-
-  toString(): string {
-    return `AdError(code: ${this.code}, message: ${this.message})`;
-  }
-}
 
 let nextId = 1;
 
@@ -99,7 +84,7 @@ class AdMobBannerAd implements BannerAd {
           this.listener.onAdLoaded(this);
         }}
         onAdFailedToLoad={(error) => {
-          if (this.phase !== 'disposed') this.listener.onAdFailedToLoad(this, new SdkError(error));
+          if (this.phase !== 'disposed') this.listener.onAdFailedToLoad(this, ClientAdError.from(error));
         }}
         onAdOpened={() => {
           if (this.phase !== 'disposed') this.listener.onAdOpened(this);
@@ -145,7 +130,7 @@ class AdMobInterstitialAd implements InterstitialAd {
   }
 
   private failedToShow(error: unknown) {
-    if (!this.disposed) this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(this, new SdkError(error));
+    if (!this.disposed) this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(this, ClientAdError.from(error));
   }
 
   setImmersiveMode(enabled: boolean): Promise<void> {
@@ -222,7 +207,7 @@ export class AdMobClient implements AdsClient {
     const unsubscribeError = sdkAd.addAdEventListener(AdEventType.ERROR, (error) => {
       done();
       sdkAd.destroy();
-      callback.onAdFailedToLoad(new SdkError(error));
+      callback.onAdFailedToLoad(ClientAdError.from(error));
     });
     function done() {
       unsubscribeLoaded();

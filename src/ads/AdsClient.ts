@@ -16,6 +16,24 @@ export interface AdError {
   toString(): string;
 }
 
+/** An ads client's error with its text form, "AdError(code: 3, message: No fill.)". */
+export class ClientAdError implements AdError {
+  constructor(
+    readonly code: number,
+    readonly message: string,
+  ) {}
+
+  /** The error an SDK reported, whatever its shape. */
+  static from(error: unknown): ClientAdError {
+    const e = error as { code?: unknown; message?: unknown } | null;
+    return new ClientAdError(typeof e?.code === 'number' ? e.code : -1, typeof e?.message === 'string' ? e.message : String(error));
+  }
+
+  toString(): string {
+    return `AdError(code: ${this.code}, message: ${this.message})`;
+  }
+}
+
 /** Who is told of a banner's outcome and of its full-screen content opening and closing. */
 export interface BannerAdListener {
   onAdLoaded(ad: BannerAd): void;

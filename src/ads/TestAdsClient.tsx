@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type {
-  AdError,
   AdRequest,
   AdsClient,
   AdSize,
@@ -12,6 +11,7 @@ import type {
   InterstitialAdLoadCallback,
   RequestConfiguration,
 } from './AdsClient';
+import { ClientAdError } from './AdsClient';
 import { testAdColors } from './testAdColors';
 
 /**
@@ -81,18 +81,7 @@ export function testBannerHeight(width: number): number | null {
   return Math.min(90, Math.max(50, Math.trunc(width / 6.4)));
 }
 
-class TestAdError implements AdError {
-  constructor(
-    readonly code: number,
-    readonly message: string,
-  ) {}
-
-  toString(): string {
-    return `AdError(code: ${this.code}, message: ${this.message})`;
-  }
-}
-
-const noFill = () => new TestAdError(3, 'No ad to show (test ads).');
+const noFill = () => new ClientAdError(3, 'No ad to show (test ads).');
 
 class TestBannerAd implements BannerAd {
   private disposed = false;
@@ -164,7 +153,7 @@ class TestInterstitialAd implements InterstitialAd {
     this.client.later(() => {
       if (this.disposed) return;
       if (this.client.script.show === 'fail') {
-        this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(this, new TestAdError(1, 'The ad could not be shown (test ads).'));
+        this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(this, new ClientAdError(1, 'The ad could not be shown (test ads).'));
       } else {
         this.client.present(this);
         this.fullScreenContentCallback?.onAdShowedFullScreenContent(this);
