@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type {
   AdRequest,
   AdsClient,
@@ -305,6 +306,7 @@ function TestBannerView({ size }: { size: AdSize }) {
 }
 
 function TestInterstitialView({ ad }: { ad: TestInterstitialAd }) {
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.interstitial} accessibilityViewIsModal testID="test-interstitial">
       <View style={styles.interstitialBody} accessible accessibilityLabel="Interstitial test ad">
@@ -312,7 +314,7 @@ function TestInterstitialView({ ad }: { ad: TestInterstitialAd }) {
         <Text style={styles.interstitialText}>Interstitial</Text>
       </View>
       <Pressable
-        style={styles.close}
+        style={[styles.close, { top: insets.top + 16, right: insets.right + 16 }]}
         onPress={() => ad.close()}
         accessibilityRole="button"
         accessibilityLabel="Close ad"
@@ -350,8 +352,6 @@ const styles = StyleSheet.create({
   interstitialText: { color: testAdColors.interstitialText, fontSize: 18 },
   close: {
     position: 'absolute',
-    top: 48,
-    right: 16,
     width: 44,
     height: 44,
     borderRadius: 22,
