@@ -131,6 +131,11 @@ describe('grids', () => {
       expect(tile.width).toBeCloseTo(width, 0);
       expect(tile.height).toBeCloseTo(height, 0);
     });
+    const outline = await visibleTiles(page).nth(0).evaluate((e) => {
+      const style = getComputedStyle(e);
+      return { radius: style.borderTopLeftRadius, width: style.borderTopWidth, color: style.borderTopColor, line: style.borderTopStyle };
+    });
+    expect(outline).toEqual({ radius: '10px', width: '3px', color: 'rgba(0, 0, 0, 0.25)', line: 'solid' });
     await page.context().close();
   });
 
