@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type {
   AdRequest,
@@ -307,6 +307,14 @@ function TestBannerView({ size }: { size: AdSize }) {
 
 function TestInterstitialView({ ad }: { ad: TestInterstitialAd }) {
   const insets = useSafeAreaInsets();
+  // Like a real full-screen ad, the system back action closes the ad rather than the screen beneath it.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      ad.close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [ad]);
   return (
     <View style={styles.interstitial} accessibilityViewIsModal testID="test-interstitial">
       <View style={styles.interstitialBody} accessible accessibilityLabel="Interstitial test ad">
