@@ -16,7 +16,7 @@ export interface IndexGridProps<T> {
 }
 
 /** Size of one grid cell for a content area of the given width. */
-export function cellSize(areaWidth: number, columns: number, aspect: number): { width: number; height: number } {
+function cellSize(areaWidth: number, columns: number, aspect: number): { width: number; height: number } {
   const width = (areaWidth - gridSpacing * (columns - 1)) / columns;
   return { width, height: width / aspect };
 }

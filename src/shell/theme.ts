@@ -7,7 +7,6 @@ export const textColor = MD2Colors.grey500;
 /** Named colours of the app; screens use these, never literals. */
 export const colors = {
   text: textColor,
-  primary: MD2Colors.blue500,
   sectionLabel: MD2Colors.red500,
   divider: MD2Colors.grey500,
   tileBorder: 'rgba(0, 0, 0, 0.25)',
