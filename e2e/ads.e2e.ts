@@ -1,11 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { boxOf, fixtureUrl, launchBrowser, openApp, paintedScreens, visibleTiles, waitForTiles } from './support/browser';
+import type { Page } from 'playwright-core';
+import { boxOf, browserPerFile, fixtureUrl, openApp, paintedScreens, visibleTiles, waitForTiles } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const chromium = browserPerFile();
 
 const viewport = { width: 392, height: 800 };
 /** The test banner for a 392 wide screen: 332 asked for, 332 / 6.4 = 51 high. */
@@ -17,7 +13,7 @@ async function slot(page: Page) {
 
 describe('banner slot', () => {
   it('is absent without a banner: the content area reaches 30 from every edge', async () => {
-    const { page, lines } = await openApp(browser, fixtureUrl(), '/grade?assetFile=assets/json/kangxuan.json&ads=nosize', viewport);
+    const { page, lines } = await openApp(chromium.browser, fixtureUrl(), '/grade?assetFile=assets/json/kangxuan.json&ads=nosize', viewport);
     await waitForTiles(page, 5);
     await page.waitForTimeout(200);
     expect(await boxOf(page, 'content-area')).toEqual({ x: 30, y: 30, width: 332, height: 740 });
@@ -27,7 +23,7 @@ describe('banner slot', () => {
   });
 
   it('appears with the banner at its exact height and shortens the content area by h + 10', async () => {
-    const { page, lines } = await openApp(browser, fixtureUrl(), '/grade?assetFile=assets/json/kangxuan.json&ads=latency:1500', viewport);
+    const { page, lines } = await openApp(chromium.browser, fixtureUrl(), '/grade?assetFile=assets/json/kangxuan.json&ads=latency:1500', viewport);
     await waitForTiles(page, 5);
     const before = await boxOf(page, 'content-area');
     expect(before).toEqual({ x: 30, y: 30, width: 332, height: 740 });
@@ -45,7 +41,7 @@ describe('banner slot', () => {
   });
 
   it('is shown on every list and detail screen, never on the chooser', async () => {
-    const { page } = await openApp(browser, fixtureUrl(), '/', viewport);
+    const { page } = await openApp(chromium.browser, fixtureUrl(), '/', viewport);
     await boxOf(page, 'picture-0');
     await page.waitForTimeout(200);
     expect(await page.locator('[data-testid="banner-slot"]:visible').count()).toBe(0);
@@ -60,7 +56,7 @@ describe('banner slot', () => {
   });
 
   it.each(['nofill', 'bannerfail', 'nosize,interstitialfail'])('is absent with %s, and the screens still work', async (script) => {
-    const { page, errors } = await openApp(browser, fixtureUrl(), `/?ads=${script}`, viewport);
+    const { page, errors } = await openApp(chromium.browser, fixtureUrl(), `/?ads=${script}`, viewport);
     await page.getByRole('button', { name: '山', exact: true }).click();
     for (const tiles of [5, 3, 3]) {
       await waitForTiles(page, tiles);
@@ -77,7 +73,7 @@ describe('banner slot', () => {
 
 describe('interstitial', () => {
   it('covers the app at the 6th counted tap with the next screen already beneath, and closes to it', async () => {
-    const { page, lines } = await openApp(browser, fixtureUrl(), '/lesson?link=k/g1.json', viewport);
+    const { page, lines } = await openApp(chromium.browser, fixtureUrl(), '/lesson?link=k/g1.json', viewport);
     await waitForTiles(page, 3);
     // Taps 1 to 5 on a lesson tile, back each time: counted, and none shows an ad.
     for (let tap = 1; tap <= 5; tap++) {

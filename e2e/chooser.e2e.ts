@@ -1,11 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { Box, boxOf, fixtureUrl, launchBrowser, openApp } from './support/browser';
+import type { Page } from 'playwright-core';
+import { Box, boxOf, browserPerFile, fixtureUrl, openApp } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const chromium = browserPerFile();
 
 /** Picture boxes relative to the content area, whose size is the viewport less 30 on every side. */
 async function pictures(page: Page) {
@@ -61,7 +57,7 @@ const cases: [string, { width: number; height: number }, [number, number, number
 
 describe('chooser pictures', () => {
   it.each(cases)('are placed for %s', async (_, viewport, expected) => {
-    const { page } = await openApp(browser, fixtureUrl(), '/', viewport);
+    const { page } = await openApp(chromium.browser, fixtureUrl(), '/', viewport);
     const { area, boxes } = await pictures(page);
     expect(area).toEqual({ x: 30, y: 30, width: viewport.width - 60, height: viewport.height - 60 });
     expectBoxes(boxes, expected);
@@ -69,7 +65,7 @@ describe('chooser pictures', () => {
   });
 
   it('are laid out again when the window changes size', async () => {
-    const { page } = await openApp(browser, fixtureUrl(), '/', cases[0]![1]);
+    const { page } = await openApp(chromium.browser, fixtureUrl(), '/', cases[0]![1]);
     for (const [, viewport, expected] of [cases[2]!, cases[1]!, cases[0]!]) {
       await page.setViewportSize(viewport);
       await page.waitForFunction((w) => document.querySelector('[data-testid="content-area"]')!.getBoundingClientRect().width === w, viewport.width - 60);
@@ -79,7 +75,7 @@ describe('chooser pictures', () => {
   });
 
   it('are clipped to the content area and to rounded corners', async () => {
-    const { page } = await openApp(browser, fixtureUrl(), '/', { width: 640, height: 336 });
+    const { page } = await openApp(chromium.browser, fixtureUrl(), '/', { width: 640, height: 336 });
     await boxOf(page, 'picture-0');
     const hit = (x: number, y: number) =>
       page.evaluate(([px, py]) => {
@@ -98,7 +94,7 @@ describe('chooser pictures', () => {
   });
 
   it('cover their boxes and name their words for screen readers', async () => {
-    const { page } = await openApp(browser, fixtureUrl());
+    const { page } = await openApp(chromium.browser, fixtureUrl());
     for (const word of ['山', '鵝', '林']) {
       const button = page.getByRole('button', { name: word, exact: true });
       await expect(button.count()).resolves.toBe(1);
@@ -109,7 +105,7 @@ describe('chooser pictures', () => {
   });
 
   it('open the grade list of their collection', async () => {
-    const { page } = await openApp(browser, fixtureUrl());
+    const { page } = await openApp(chromium.browser, fixtureUrl());
     await page.getByRole('button', { name: '鵝', exact: true }).click();
     await page.waitForURL(/\/grade\?assetFile=assets%2Fjson%2Fnanone\.json$/);
     await page.context().close();

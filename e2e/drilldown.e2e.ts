@@ -1,24 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import {
-  boxOf,
-  boxesOf,
-  fixtureUrl,
-  launchBrowser,
-  lineBoxes,
-  openApp,
-  paintedScreens,
-  visibleTiles,
-  waitForTiles,
-} from './support/browser';
+import type { Page } from 'playwright-core';
+import { boxesOf, boxOf, browserPerFile, fixtureUrl, lineBoxes, openApp, paintedScreens, visibleTiles, waitForTiles } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const chromium = browserPerFile();
 
 /** Opens the app without ads, so that the content area keeps its full height. */
-const open = (path = '/') => openApp(browser, fixtureUrl(), path + (path.includes('?') ? '&' : '?') + 'ads=nosize');
+const open = (path = '/') => openApp(chromium.browser, fixtureUrl(), path + (path.includes('?') ? '&' : '?') + 'ads=nosize');
 
 async function expectOneScreen(page: Page) {
   expect(await paintedScreens(page)).toBe(1);
@@ -265,7 +251,7 @@ describe('content that cannot be read', () => {
 
 describe('look', () => {
   it('keeps the light theme and grey text under a dark system setting, content tagged as Traditional Chinese', async () => {
-    const context = await browser.newContext({ viewport: { width: 392, height: 800 }, colorScheme: 'dark' });
+    const context = await chromium.browser.newContext({ viewport: { width: 392, height: 800 }, colorScheme: 'dark' });
     const page = await context.newPage();
     await page.goto(fixtureUrl() + '/grade?assetFile=assets/json/kangxuan.json&ads=nosize');
     await waitForTiles(page, 5);

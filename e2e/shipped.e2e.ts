@@ -1,14 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, shippedUrl, visibleTiles, waitForTiles } from './support/browser';
+import { browserPerFile, openApp, shippedUrl, visibleTiles, waitForTiles } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const chromium = browserPerFile();
 
 it.each(['山', '鵝', '林'])('browses the %s collection down to a detail page', async (word) => {
-  const { page, errors, lines } = await openApp(browser, shippedUrl(), '/?ads=nosize');
+  const { page, errors, lines } = await openApp(chromium.browser, shippedUrl(), '/?ads=nosize');
   await page.getByRole('button', { name: word, exact: true }).click();
   const grades = await waitForTiles(page, 6);
   expect(await visibleTiles(page).allInnerTexts()).toEqual(['一年級', '二年級', '三年級', '四年級', '五年級', '六年級']);

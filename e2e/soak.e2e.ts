@@ -1,15 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, fixtureUrl, openApp, paintedScreens } from './support/browser';
+import type { Page } from 'playwright-core';
+import { browserPerFile, fixtureUrl, openApp, paintedScreens } from './support/browser';
 
 // Random taps and Back presses across every screen, under each scripted ad behaviour in turn.
 
 jest.setTimeout(300_000);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const chromium = browserPerFile();
 
 /** The screen each address path belongs to, by its depth in the stack. */
 const depthOf: Record<string, number> = { '/': 0, '/grade': 1, '/lesson': 2, '/patterns': 3, '/pattern': 4 };
@@ -128,7 +124,7 @@ function expectOnlyAppLines(lines: string[], errors: string[]) {
 }
 
 it('runs a long walk with ads filling and keeps its heap', async () => {
-  const { page, lines, errors } = await openApp(browser, fixtureUrl(), '/?ads=latency:20');
+  const { page, lines, errors } = await openApp(chromium.browser, fixtureUrl(), '/?ads=latency:20');
   await page.locator('[data-testid="picture-0"]').waitFor();
   const next = random(1);
   // Heap measured on the chooser with every screen above it closed, after the first 500 steps and at the end.
@@ -146,7 +142,7 @@ it('runs a long walk with ads filling and keeps its heap', async () => {
 it.each(['nofill', 'nosize', 'bannerfail', 'interstitialfail:2', 'showfail', 'latency:150'])(
   'walks every screen with ads scripted as %s',
   async (script) => {
-    const { page, lines, errors } = await openApp(browser, fixtureUrl(), `/?ads=${script}`);
+    const { page, lines, errors } = await openApp(chromium.browser, fixtureUrl(), `/?ads=${script}`);
     await page.locator('[data-testid="picture-0"]').waitFor();
     await walk(page, 300, random(script.length));
     expectOnlyAppLines(lines, errors);

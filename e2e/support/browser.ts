@@ -112,3 +112,13 @@ export async function lineBoxes(page: Page, selector: string): Promise<Box[]> {
 }
 
 export const near = (actual: number, expected: number, tolerance = 0.5) => Math.abs(actual - expected) <= tolerance;
+
+/** One Chromium for all the tests of a file, started before the first and closed after the last. */
+export function browserPerFile(): { readonly browser: Browser } {
+  const shared = {} as { browser: Browser };
+  beforeAll(async () => {
+    shared.browser = await launchBrowser();
+  });
+  afterAll(() => shared.browser.close());
+  return shared;
+}

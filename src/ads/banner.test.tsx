@@ -2,8 +2,7 @@ import { act, renderHook, screen } from '@testing-library/react-native';
 import { useWindowDimensions } from 'react-native';
 import { Sentence } from '../content/Sentence';
 import { SentenceDetailPage } from '../screens/SentenceDetailPage';
-import { arrive, captureLines, renderScreen, useTestAds } from '../testing/screenHarness';
-import type { TestAdsClient } from './TestAdsClient';
+import { arrive, renderScreen, scriptedAdsPerTest } from '../testing/screenHarness';
 import { useAnchoredBanner } from './useAnchoredBanner';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -13,20 +12,9 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
 
 const windowSize = useWindowDimensions as jest.MockedFunction<typeof useWindowDimensions>;
 
-let client: TestAdsClient;
-let lines: string[];
-const sizeQueries = () => client.calls.filter((call) => call.startsWith('getAnchoredAdaptiveBannerSize'));
+const sizeQueries = () => ads.client.calls.filter((call) => call.startsWith('getAnchoredAdaptiveBannerSize'));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  client = useTestAds();
-  lines = captureLines();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const ads = scriptedAdsPerTest();
 
 it.each([
   [392.7, 332],
@@ -50,27 +38,27 @@ it('requests once however often the screen is built, and shows the banner at the
   expect(sizeQueries()).toHaveLength(1);
   expect(banner.result.current.anchoredBanner).toEqual({ width: 332, height: 51 });
   expect(banner.result.current.bannerView).not.toBeNull();
-  expect(lines).toEqual(['BannerAd loaded.']);
+  expect(ads.lines).toEqual(['BannerAd loaded.']);
 });
 
 it('gives up after an empty size answer: one line, no banner', async () => {
-  client.script.sizeQuery = 'none';
+  ads.client.script.sizeQuery = 'none';
   const banner = renderHook(() => useAnchoredBanner());
   await arrive();
-  expect(lines).toEqual(['Unable to get height of anchored banner.']);
-  expect(client.banners).toHaveLength(0);
+  expect(ads.lines).toEqual(['Unable to get height of anchored banner.']);
+  expect(ads.client.banners).toHaveLength(0);
   expect(banner.result.current.anchoredBanner).toBeNull();
 });
 
 it('releases a banner that fails to load and asks for no other', async () => {
-  client.script.bannerLoad = 'fail';
+  ads.client.script.bannerLoad = 'fail';
   const banner = renderHook(() => useAnchoredBanner());
   await arrive();
   banner.rerender({});
   await arrive();
-  expect(lines).toEqual(['BannerAd failedToLoad: AdError(code: 3, message: No ad to show (test ads).)']);
-  expect(client.banners).toHaveLength(1);
-  expect(client.heldAds()).toEqual([]);
+  expect(ads.lines).toEqual(['BannerAd failedToLoad: AdError(code: 3, message: No ad to show (test ads).)']);
+  expect(ads.client.banners).toHaveLength(1);
+  expect(ads.client.heldAds()).toEqual([]);
   expect(banner.result.current.anchoredBanner).toBeNull();
 });
 
@@ -79,20 +67,20 @@ describe('a closed screen', () => {
     const banner = renderHook(() => useAnchoredBanner());
     await arrive();
     banner.unmount();
-    expect(client.heldAds()).toEqual([]);
+    expect(ads.client.heldAds()).toEqual([]);
   });
 
   it('releases a banner still loading and creates none for a late size answer', async () => {
-    client.script.latencyMs = 100;
+    ads.client.script.latencyMs = 100;
     const loading = renderHook(() => useAnchoredBanner());
     await act(async () => jest.advanceTimersByTime(150));
     loading.unmount();
     const asking = renderHook(() => useAnchoredBanner());
     asking.unmount();
     await arrive();
-    expect(client.banners).toHaveLength(1);
-    expect(client.heldAds()).toEqual([]);
-    expect(lines).toEqual([]);
+    expect(ads.client.banners).toHaveLength(1);
+    expect(ads.client.heldAds()).toEqual([]);
+    expect(ads.lines).toEqual([]);
   });
 });
 

@@ -1,14 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { countedTap } from '../screens/countedTap';
-import { arrive, captureLines, useTestAds } from '../testing/screenHarness';
+import { arrive, scriptedAdsPerTest } from '../testing/screenHarness';
 import { interstitialUnitId } from './settings';
-import type { TestAdsClient } from './TestAdsClient';
 import { tapCounter } from './tapCount';
 import { useInterstitial } from './useInterstitial';
-
-let client: TestAdsClient;
-let lines: string[];
-
 
 function openScreen() {
   return renderHook(() => useInterstitial());
@@ -19,18 +14,9 @@ function tap(screen: ReturnType<typeof openScreen>, opened: string[] = []) {
   act(() => countedTap(screen.result.current.showInterstitialAd, () => opened.push('next screen')));
 }
 
-const loads = () => client.calls.filter((call) => call === 'loadInterstitialAd').length;
+const loads = () => ads.client.calls.filter((call) => call === 'loadInterstitialAd').length;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  client = useTestAds();
-  lines = captureLines();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const ads = scriptedAdsPerTest();
 
 describe('cadence', () => {
   it('shows at the 6th and 11th counted taps, and every tap navigates', async () => {
@@ -39,36 +25,36 @@ describe('cadence', () => {
     const shownAt: number[] = [];
     const opened: string[] = [];
     for (let n = 1; n <= 16; n++) {
-      const before = client.interstitials.filter((ad) => ad.isDisposed).length;
+      const before = ads.client.interstitials.filter((ad) => ad.isDisposed).length;
       tap(screen, opened);
       await arrive();
-      if (client.shown) {
+      if (ads.client.shown) {
         shownAt.push(n);
         expect(tapCounter.tapCount).toBe(1);
-        act(() => client.shown!.close());
+        act(() => ads.client.shown!.close());
         await arrive();
-        expect(client.interstitials.filter((ad) => ad.isDisposed).length).toBe(before + 1);
+        expect(ads.client.interstitials.filter((ad) => ad.isDisposed).length).toBe(before + 1);
       }
     }
     expect(shownAt).toEqual([6, 11, 16]);
     expect(opened).toHaveLength(16);
-    expect(lines).not.toContain('Warning: attempt to show interstitial before loaded.');
+    expect(ads.lines).not.toContain('Warning: attempt to show interstitial before loaded.');
   });
 
   it('warns when the count reaches 5 with no ad held, and never shows for the rest of the process', async () => {
-    client.script.interstitialFailures = Infinity;
+    ads.client.script.interstitialFailures = Infinity;
     const screen = openScreen();
     await arrive();
     tapCounter.tapCount = 5;
     tap(screen);
     expect(tapCounter.tapCount).toBe(6);
-    expect(lines.at(-1)).toBe('Warning: attempt to show interstitial before loaded.');
-    client.script.interstitialFailures = 0;
+    expect(ads.lines.at(-1)).toBe('Warning: attempt to show interstitial before loaded.');
+    ads.client.script.interstitialFailures = 0;
     const later = openScreen();
     await arrive();
     for (let n = 0; n < 10; n++) tap(later);
     await arrive();
-    expect(client.shown).toBeNull();
+    expect(ads.client.shown).toBeNull();
     expect(tapCounter.tapCount).toBe(16);
   });
 
@@ -78,14 +64,14 @@ describe('cadence', () => {
     tapCounter.tapCount = 6;
     tap(screen);
     await arrive();
-    expect(client.shown).toBeNull();
+    expect(ads.client.shown).toBeNull();
     expect(tapCounter.tapCount).toBe(7);
   });
 
   it('attaches a new set of handlers to the held ad at every check', async () => {
     const screen = openScreen();
     await arrive();
-    const ad = client.interstitials[0]!;
+    const ad = ads.client.interstitials[0]!;
     tap(screen);
     const first = ad.fullScreenContentCallback;
     tap(screen);
@@ -96,24 +82,24 @@ describe('cadence', () => {
 
 describe('loading', () => {
   it('retries three times after four failures in a row, then gives up', async () => {
-    client.script.interstitialFailures = Infinity;
+    ads.client.script.interstitialFailures = Infinity;
     openScreen();
     await arrive();
     expect(loads()).toBe(4);
-    expect(lines.filter((line) => line.startsWith('InterstitialAd failed to load: '))).toHaveLength(4);
+    expect(ads.lines.filter((line) => line.startsWith('InterstitialAd failed to load: '))).toHaveLength(4);
   });
 
   it('counts failures from the last success', async () => {
-    client.script.interstitialFailures = 2;
+    ads.client.script.interstitialFailures = 2;
     const screen = openScreen();
     await arrive();
     expect(loads()).toBe(3);
     // The ad loaded after two failures; now every load fails again.
-    client.script.interstitialFailures = Infinity;
+    ads.client.script.interstitialFailures = Infinity;
     tapCounter.tapCount = 5;
     tap(screen);
     await arrive();
-    act(() => client.shown!.close());
+    act(() => ads.client.shown!.close());
     await arrive();
     expect(loads()).toBe(3 + 4);
   });
@@ -121,21 +107,21 @@ describe('loading', () => {
   it('switches immersive mode on for every loaded ad', async () => {
     openScreen();
     await arrive();
-    expect(client.interstitials[0]!.immersiveMode).toBe(true);
+    expect(ads.client.interstitials[0]!.immersiveMode).toBe(true);
   });
 
   it('releases a shown ad and loads the next one when showing fails', async () => {
-    client.script.show = 'fail';
+    ads.client.script.show = 'fail';
     const screen = openScreen();
     await arrive();
     tapCounter.tapCount = 5;
     tap(screen);
     expect(tapCounter.tapCount).toBe(1);
     await arrive();
-    const [first, second] = client.interstitials;
+    const [first, second] = ads.client.interstitials;
     expect(first!.isDisposed).toBe(true);
     expect(second!.isDisposed).toBe(false);
-    expect(lines).toContain(`${first} onAdFailedToShowFullScreenContent: AdError(code: 1, message: The ad could not be shown (test ads).)`);
+    expect(ads.lines).toContain(`${first} onAdFailedToShowFullScreenContent: AdError(code: 1, message: The ad could not be shown (test ads).)`);
   });
 });
 
@@ -144,16 +130,16 @@ describe('a closed screen', () => {
     const screen = openScreen();
     await arrive();
     screen.unmount();
-    expect(client.heldAds()).toEqual([]);
+    expect(ads.client.heldAds()).toEqual([]);
   });
 
   it('releases an ad that loads after it closed, and retries nothing', async () => {
     const screen = openScreen();
     screen.unmount();
     await arrive();
-    expect(client.heldAds()).toEqual([]);
+    expect(ads.client.heldAds()).toEqual([]);
 
-    client.script.interstitialFailures = Infinity;
+    ads.client.script.interstitialFailures = Infinity;
     const failing = openScreen();
     failing.unmount();
     await arrive();
@@ -167,26 +153,26 @@ describe('a closed screen', () => {
     tap(screen);
     await arrive();
     screen.unmount();
-    act(() => client.shown!.close());
+    act(() => ads.client.shown!.close());
     await arrive();
     expect(loads()).toBe(1);
-    expect(client.heldAds()).toEqual([]);
+    expect(ads.client.heldAds()).toEqual([]);
   });
 });
 
-it('prints the exact lines of one scripted run, in order', async () => {
-  client.script.interstitialFailures = 1;
+it('prints the exact ads.lines of one scripted run, in order', async () => {
+  ads.client.script.interstitialFailures = 1;
   const screen = openScreen();
   tap(screen);
   await arrive();
   tapCounter.tapCount = 5;
   tap(screen);
   await arrive();
-  act(() => client.shown!.close());
+  act(() => ads.client.shown!.close());
   await arrive();
-  const ad = client.interstitials[0]!;
-  const next = client.interstitials[1]!;
-  expect(lines).toEqual([
+  const ad = ads.client.interstitials[0]!;
+  const next = ads.client.interstitials[1]!;
+  expect(ads.lines).toEqual([
     'Warning: attempt to show interstitial before loaded.',
     'InterstitialAd failed to load: AdError(code: 3, message: No ad to show (test ads).).',
     `${ad} loaded`,

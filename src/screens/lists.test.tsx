@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Identity } from '../content/Identity';
 import { fetchIdentities, fetchSentence } from '../content/loaders';
 import { Sentence } from '../content/Sentence';
-import { captureLines, deferred, Deferred, renderScreen, useTestAds } from '../testing/screenHarness';
+import { Deferred, deferred, renderScreen, scriptedAdsPerTest } from '../testing/screenHarness';
 import { GradePage } from './GradePage';
 import { LessonPage } from './LessonPage';
 import { SentencePage } from './SentencePage';
@@ -34,19 +34,9 @@ const settle = () => act(async () => {});
 const pressTile = (i: number) => fireEvent.press(within(screen.getAllByTestId('index-tile')[i]!).getByRole('button'));
 const tileLabels = () => screen.queryAllByTestId('index-tile').map((tile) => within(tile).getByText(/.+/).props.children);
 
-let lines: string[];
+const ads = scriptedAdsPerTest({ sizeQuery: 'none', interstitialFailures: Infinity });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  useTestAds({ sizeQuery: 'none', interstitialFailures: Infinity });
-  lines = captureLines();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+beforeEach(() => jest.clearAllMocks());
 
 describe.each([
   ['grade list', GradePage, { assetFile: 'assets/json/kangxuan.json' }, 'assets/json/kangxuan.json', identities, grades],
@@ -77,7 +67,7 @@ describe.each([
     await settle();
     expect(started).toHaveLength(1);
     expect(screen.queryAllByTestId('index-tile')).toHaveLength(0);
-    expect(lines.filter((line) => line.includes(path))).toEqual([`Unable to load "${path}": Unexpected token`]);
+    expect(ads.lines.filter((line) => line.includes(path))).toEqual([`Unable to load "${path}": Unexpected token`]);
     view.rebuild();
     await settle();
     expect(started).toHaveLength(2);
@@ -103,7 +93,7 @@ describe.each([
     await settle();
     view.unmount();
     await act(async () => started[0]!.answer.reject(new Error('late')));
-    expect(lines.some((line) => line.includes('late'))).toBe(false);
+    expect(ads.lines.some((line) => line.includes('late'))).toBe(false);
   });
 });
 

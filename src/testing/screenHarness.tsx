@@ -72,3 +72,27 @@ export async function arrive(): Promise<void> {
     }
   });
 }
+
+/** What a test run of the ads sees: the scripted client and the console lines printed so far. */
+export interface AdsRun {
+  readonly client: TestAdsClient;
+  readonly lines: string[];
+}
+
+/**
+ * Gives every test of the file fake timers, a fresh scripted test-ads client and the console lines it prints,
+ * and puts real timers and the console back after it.
+ */
+export function scriptedAdsPerTest(script: Partial<TestAdsScript> = {}): AdsRun {
+  const run = { client: new TestAdsClient(), lines: [] as string[] };
+  beforeEach(() => {
+    jest.useFakeTimers();
+    run.client = useTestAds(script);
+    run.lines = captureLines();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return run;
+}
