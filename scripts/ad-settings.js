@@ -2,14 +2,16 @@
 // every build (web export, dev server, native builds) with a message that names the setting.
 //
 // Settings (environment variables at build time):
-//   BANNER_AD_UNIT_ID, INTERSTITIAL_AD_UNIT_ID  ad unit ids, "ca-app-pub-" + 16 digits + "/" + 10 digits
+//   BANNER_AD_UNIT_ID_ANDROID, BANNER_AD_UNIT_ID_IOS              banner units, one per platform's AdMob app,
+//   INTERSTITIAL_AD_UNIT_ID_ANDROID, INTERSTITIAL_AD_UNIT_ID_IOS  "ca-app-pub-" + 16 digits + "/" + 10 digits
 //   ADMOB_ANDROID_APP_ID, ADMOB_IOS_APP_ID      AdMob app ids, "ca-app-pub-" + 16 digits + "~" + 10 digits
-//   ADS_CHILD_DIRECTED                          "true" (default) or "false": tag requests as child-directed
+//   ADS_CHILD_DIRECTED                          true (default) or false: tag requests as child-directed
 //   ADS_MAX_AD_CONTENT_RATING                   G (default), PG, T or MA
-//   APP_RELEASE                                 "1" for a release build, which must not use Google's test ids
-//   ADS_CLIENT                                  "admob": a development build on a device uses the ad SDK (with
-//                                               test ids) instead of the test ads
-// Every setting left out of a non-release build takes Google's public test value.
+//   ADS_CLIENT                                  test (default) or admob: a development build on a device uses
+//                                               the ad SDK (with test ids) instead of the test ads
+//   APP_RELEASE                                 1 for a release build, which must not use Google's test ids
+// Every id left out of a non-release build takes Google's public test value for its platform.
+const { fail: failWith, valueOf, oneOf, ofForm, isRelease } = require('./setting-checks');
 
 const testIds = {
   banner: { android: 'ca-app-pub-3940256099942544/9214589741', ios: 'ca-app-pub-3940256099942544/2435281174' },
@@ -21,55 +23,74 @@ const testPublisher = 'ca-app-pub-3940256099942544';
 
 const unitIdForm = /^ca-app-pub-\d{16}\/\d{10}$/;
 const appIdForm = /^ca-app-pub-\d{16}~\d{10}$/;
+const unitShape = '"ca-app-pub-" + 16 digits + "/" + 10 digits';
+const appShape = '"ca-app-pub-" + 16 digits + "~" + 10 digits';
 const ratings = ['G', 'PG', 'T', 'MA'];
 
-function fail(message) {
-  throw new Error(`Ad settings: ${message}`);
-}
+/** The unit settings, by ad kind and platform. */
+const unitSettings = {
+  banner: { android: 'BANNER_AD_UNIT_ID_ANDROID', ios: 'BANNER_AD_UNIT_ID_IOS' },
+  interstitial: { android: 'INTERSTITIAL_AD_UNIT_ID_ANDROID', ios: 'INTERSTITIAL_AD_UNIT_ID_IOS' },
+};
 
-function checked(env, name, form, shape) {
-  const value = env[name];
-  if (value === undefined || value === '') return undefined;
-  if (!form.test(value)) fail(`${name} is "${value}", which is not of the form ${shape}.`);
-  return value;
-}
+const fail = (message) => failWith('Ad settings', message);
 
 /**
  * The checked ad settings of a build from its environment; throws naming the setting at fault.
  * @param {Record<string, string | undefined>} [env]
  */
 function adSettings(env = process.env) {
-  const release = env.APP_RELEASE === '1' || env.APP_RELEASE === 'true';
-  const unitShape = '"ca-app-pub-" + 16 digits + "/" + 10 digits';
-  const appShape = '"ca-app-pub-" + 16 digits + "~" + 10 digits';
-  const banner = checked(env, 'BANNER_AD_UNIT_ID', unitIdForm, unitShape);
-  const interstitial = checked(env, 'INTERSTITIAL_AD_UNIT_ID', unitIdForm, unitShape);
-  const androidAppId = checked(env, 'ADMOB_ANDROID_APP_ID', appIdForm, appShape);
-  const iosAppId = checked(env, 'ADMOB_IOS_APP_ID', appIdForm, appShape);
-  if (banner && banner === interstitial) fail('BANNER_AD_UNIT_ID and INTERSTITIAL_AD_UNIT_ID must differ.');
+  const release = isRelease(env);
+  for (const [old, kind] of [['BANNER_AD_UNIT_ID', 'banner'], ['INTERSTITIAL_AD_UNIT_ID', 'interstitial']]) {
+    if (valueOf(env, old) !== undefined) {
+      const { android, ios } = unitSettings[kind];
+      fail(`${old} is no longer read: an ad unit belongs to one platform's app. Set ${android} and ${ios} instead.`);
+    }
+  }
+
+  const units = {};
+  for (const [kind, names] of Object.entries(unitSettings)) {
+    units[kind] = {};
+    for (const [platform, name] of Object.entries(names)) units[kind][platform] = { name, value: ofForm('Ad settings', env, name, unitIdForm, unitShape) };
+  }
+  const apps = {
+    ADMOB_ANDROID_APP_ID: ofForm('Ad settings', env, 'ADMOB_ANDROID_APP_ID', appIdForm, appShape),
+    ADMOB_IOS_APP_ID: ofForm('Ad settings', env, 'ADMOB_IOS_APP_ID', appIdForm, appShape),
+  };
+
+  // Every unit is an ad slot of its own: two settings with one id would mix up the figures (or the formats).
+  const seen = new Map();
+  for (const { name, value } of Object.values(units).flatMap((byPlatform) => Object.values(byPlatform))) {
+    if (value === undefined) continue;
+    if (seen.has(value)) fail(`${seen.get(value)} and ${name} are the same id; every ad unit must have its own.`);
+    seen.set(value, name);
+  }
 
   if (release) {
-    const named = { BANNER_AD_UNIT_ID: banner, INTERSTITIAL_AD_UNIT_ID: interstitial, ADMOB_ANDROID_APP_ID: androidAppId, ADMOB_IOS_APP_ID: iosAppId };
-    for (const [name, value] of Object.entries(named)) {
+    const named = [...Object.values(units).flatMap((byPlatform) => Object.values(byPlatform)), ...Object.entries(apps).map(([name, value]) => ({ name, value }))];
+    for (const { name, value } of named) {
       if (!value || value.startsWith(testPublisher + '/') || value.startsWith(testPublisher + '~')) {
         fail(`${name} is ${value ? "Google's test id" : 'not set'}, but APP_RELEASE asks for a release build, which needs the app's own id.`);
       }
     }
   }
 
-  const childDirected = env.ADS_CHILD_DIRECTED ?? 'true';
-  if (childDirected !== 'true' && childDirected !== 'false') fail(`ADS_CHILD_DIRECTED is "${childDirected}"; use true or false.`);
-  const rating = env.ADS_MAX_AD_CONTENT_RATING ?? 'G';
-  if (!ratings.includes(rating)) fail(`ADS_MAX_AD_CONTENT_RATING is "${rating}"; use one of ${ratings.join(', ')}.`);
+  const childDirected = oneOf('Ad settings', env, 'ADS_CHILD_DIRECTED', ['true', 'false'], 'true');
+  const rating = oneOf('Ad settings', env, 'ADS_MAX_AD_CONTENT_RATING', ratings, 'G');
+  const client = oneOf('Ad settings', env, 'ADS_CLIENT', ['test', 'admob'], 'test');
 
+  const unitIds = (kind) => ({
+    android: units[kind].android.value ?? testIds[kind].android,
+    ios: units[kind].ios.value ?? testIds[kind].ios,
+  });
   return {
-    bannerUnitId: banner ? { android: banner, ios: banner } : testIds.banner,
-    interstitialUnitId: interstitial ? { android: interstitial, ios: interstitial } : testIds.interstitial,
-    androidAppId: androidAppId ?? testIds.androidAppId,
-    iosAppId: iosAppId ?? testIds.iosAppId,
+    bannerUnitId: unitIds('banner'),
+    interstitialUnitId: unitIds('interstitial'),
+    androidAppId: apps.ADMOB_ANDROID_APP_ID ?? testIds.androidAppId,
+    iosAppId: apps.ADMOB_IOS_APP_ID ?? testIds.iosAppId,
     childDirected: childDirected === 'true',
     maxAdContentRating: rating,
-    client: env.ADS_CLIENT === 'admob' ? 'admob' : 'test',
+    client,
   };
 }
 

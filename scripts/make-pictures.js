@@ -1,5 +1,7 @@
-// Draws the app's four pictures: the blackboard background (assets/images/blackboard.png) and the three
-// home-screen word pictures (assets/images/word_shan.jpg, word_e.jpg, word_lin.jpg).
+// Draws the app's pictures: the blackboard background (assets/images/blackboard.png), the three
+// home-screen word pictures (assets/images/word_shan.jpg, word_e.jpg, word_lin.jpg), and from those the
+// app icon, the Android adaptive icon's foreground and the splash picture (icon.png, adaptive-icon.png,
+// splash-icon.png).
 //
 // Run from the project root:  node scripts/make-pictures.js
 // It needs sharp (a dev dependency) and the Noto CJK fonts (Debian package fonts-noto-cjk), which librsvg
@@ -486,6 +488,43 @@ async function makeWordPicture(name, svg) {
   return file;
 }
 
+// ---------------------------------------------------------------------------------------------------------
+// App icon, adaptive icon and splash: the word plate of the home screen, with 句 (sentence), on the board.
+
+const ICON = 1024;
+const iconPlate = (size) =>
+  wordPlate({ x: (ICON - size) / 2, y: (ICON - size) / 2, size, char: '句', ink: '#243d30', rim: '#784d2a', paper: '#fffef4' });
+const iconSvg = (size) => `<svg xmlns="http://www.w3.org/2000/svg" width="${ICON}" height="${ICON}" viewBox="0 0 ${ICON} ${ICON}">
+  <defs>${sharedDefs}</defs>
+  ${iconPlate(size)}
+</svg>`;
+
+async function makeIcons(blackboard) {
+  // The store icon: opaque, a square of slate from the middle of the board, the plate on it. The platforms
+  // round its corners themselves.
+  const board = await sharp(blackboard).metadata();
+  const side = Math.round(Math.min(board.width, board.height) * 0.7);
+  const slate = await sharp(blackboard)
+    .extract({ left: Math.round((board.width - side) / 2), top: Math.round((board.height - side) / 2), width: side, height: side })
+    .resize(ICON, ICON)
+    .toBuffer();
+  const icon = path.join(outDir, 'icon.png');
+  await sharp(slate)
+    .composite([{ input: Buffer.from(iconSvg(640)) }])
+    .removeAlpha()
+    .png({ compressionLevel: 9, palette: true, colours: 256, dither: 1, effort: 10 })
+    .toFile(icon);
+  // Android's adaptive icon: the launcher masks the middle two thirds of the canvas to its own shape and
+  // may move the layer a little, so the plate keeps inside the 66 % circle of the safe zone.
+  const adaptive = path.join(outDir, 'adaptive-icon.png');
+  await sharp(Buffer.from(iconSvg(440))).png({ compressionLevel: 9 }).toFile(adaptive);
+  // The splash shows the plate alone, centred on the slate's colour (app.json), which the first screen's board
+  // takes over from.
+  const splash = path.join(outDir, 'splash-icon.png');
+  await sharp(Buffer.from(iconSvg(760))).png({ compressionLevel: 9 }).toFile(splash);
+  return [icon, adaptive, splash];
+}
+
 async function main() {
   fs.mkdirSync(outDir, { recursive: true });
   const files = [
@@ -494,6 +533,7 @@ async function main() {
     await makeWordPicture('word_e.jpg', gooseSvg()),
     await makeWordPicture('word_lin.jpg', forestSvg()),
   ];
+  files.push(...(await makeIcons(files[0])));
   for (const file of files) {
     const meta = await sharp(file).metadata();
     const kb = (fs.statSync(file).size / 1024).toFixed(1);
