@@ -4,7 +4,14 @@ import { admobNative as native, noFill, type NativeAdError } from '../testing/ad
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { InterstitialAd as SdkInterstitial } from 'react-native-google-mobile-ads';
-import type { AdError, BannerAd, BannerAdListener, FullScreenContentCallback, InterstitialAd, RequestConfiguration } from './AdsClient';
+import type {
+  AdError,
+  BannerAd,
+  BannerAdListener,
+  FullScreenContentCallback,
+  InterstitialAd,
+  RequestConfiguration,
+} from './AdsClient';
 import { AdMobClient } from './AdMobClient';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
@@ -33,6 +40,63 @@ const bannerUnit = 'ca-app-pub-3940256099942544/9214589741';
 const interstitialModule = 'RNGoogleMobileAdsInterstitialModule';
 
 beforeEach(() => native.reset());
+
+/** One interstitial load through the adapter and what its callback has heard so far. */
+interface Loading {
+  ad?: InterstitialAd;
+  error?: AdError;
+  started: Promise<void>;
+}
+
+function load(unit: string = interstitialUnit, onLoaded?: (ad: InterstitialAd) => void): Loading {
+  const loading = {} as Loading;
+  loading.started = client.loadInterstitialAd(unit, {}, {
+    onAdLoaded: (ad) => {
+      loading.ad = ad;
+      onLoaded?.(ad);
+    },
+    onAdFailedToLoad: (error) => (loading.error = error),
+  });
+  return loading;
+}
+
+/** An interstitial that the native side has answered as loaded. */
+async function loaded(): Promise<InterstitialAd> {
+  const loading = load();
+  await native.settle();
+  if (!loading.ad) throw new Error('the interstitial did not load');
+  return loading.ad;
+}
+
+/** Full-screen handlers that write what they hear to events, each line led by name. */
+function handlers(events: string[], name = ''): FullScreenContentCallback {
+  return {
+    onAdShowedFullScreenContent: () => events.push(`${name}showed`),
+    onAdDismissedFullScreenContent: () => events.push(`${name}dismissed`),
+    onAdFailedToShowFullScreenContent: (_, error) => events.push(`${name}failed ${String(error)}`),
+  };
+}
+
+function listener(events: string[]): BannerAdListener {
+  return {
+    onAdLoaded: (ad) => events.push(`loaded ${ad.size.width}x${ad.size.height}`),
+    onAdFailedToLoad: (_, error) => events.push(`failed ${String(error)}`),
+    onAdOpened: () => events.push('opened'),
+    onAdClosed: () => events.push('closed'),
+  };
+}
+
+/** A banner created through the adapter, its view mounted on a screen as the frame mounts it. */
+function created(events: string[], unit = bannerUnit): { banner: BannerAd; view: ReturnType<typeof render> } {
+  const banner = client.createBannerAd(unit, { width: 332, height: 51 }, {}, listener(events));
+  const view = render(
+    <>
+      <Text>screen</Text>
+      {banner.view}
+    </>,
+  );
+  return { banner, view };
+}
 
 describe('start-up', () => {
   it.each<[RequestConfiguration, object]>([
@@ -78,39 +142,6 @@ describe('start-up', () => {
 });
 
 describe('interstitials', () => {
-  interface Loading {
-    ad?: InterstitialAd;
-    error?: AdError;
-    started: Promise<void>;
-  }
-
-  function load(unit: string = interstitialUnit, onLoaded?: (ad: InterstitialAd) => void): Loading {
-    const loading = {} as Loading;
-    loading.started = client.loadInterstitialAd(unit, {}, {
-      onAdLoaded: (ad) => {
-        loading.ad = ad;
-        onLoaded?.(ad);
-      },
-      onAdFailedToLoad: (error) => (loading.error = error),
-    });
-    return loading;
-  }
-
-  async function loaded(): Promise<InterstitialAd> {
-    const loading = load();
-    await native.settle();
-    if (!loading.ad) throw new Error('the interstitial did not load');
-    return loading.ad;
-  }
-
-  function handlers(events: string[], name = ''): FullScreenContentCallback {
-    return {
-      onAdShowedFullScreenContent: () => events.push(`${name}showed`),
-      onAdDismissedFullScreenContent: () => events.push(`${name}dismissed`),
-      onAdFailedToShowFullScreenContent: (_, error) => events.push(`${name}failed ${String(error)}`),
-    };
-  }
-
   it('loads an empty request for the unit and hands over the loaded ad', async () => {
     const loading = load();
     await expect(loading.started).resolves.toBeUndefined();
@@ -231,26 +262,6 @@ describe('interstitials', () => {
 });
 
 describe('banners', () => {
-  function listener(events: string[]): BannerAdListener {
-    return {
-      onAdLoaded: (ad) => events.push(`loaded ${ad.size.width}x${ad.size.height}`),
-      onAdFailedToLoad: (_, error) => events.push(`failed ${String(error)}`),
-      onAdOpened: () => events.push('opened'),
-      onAdClosed: () => events.push('closed'),
-    };
-  }
-
-  function created(events: string[], unit = bannerUnit): { banner: BannerAd; view: ReturnType<typeof render> } {
-    const banner = client.createBannerAd(unit, { width: 332, height: 51 }, {}, listener(events));
-    const view = render(
-      <>
-        <Text>screen</Text>
-        {banner.view}
-      </>,
-    );
-    return { banner, view };
-  }
-
   it('mounts the native view only from load on, with the size and request asked for', async () => {
     const events: string[] = [];
     const { banner } = created(events);
@@ -282,18 +293,14 @@ describe('banners', () => {
   });
 
   it('reports a failed load with the error text the SDK gives', async () => {
-    native.reset({
-      banner: {
-        code: 'error-code-no-fill',
-        message: 'The ad request was successful, but no ad was returned due to lack of ad inventory.',
-      },
-    });
+    const message = 'The ad request was successful, but no ad was returned due to lack of ad inventory.';
+    native.reset({ banner: { code: 'error-code-no-fill', message } });
     const events: string[] = [];
     const { banner } = created(events);
     await act(() => banner.load());
     await native.settle();
     expect(events).toEqual([
-      'failed AdError(code: -1, message: [googleMobileAds/error-code-no-fill] The ad request was successful, but no ad was returned due to lack of ad inventory.)',
+      `failed AdError(code: -1, message: [googleMobileAds/error-code-no-fill] ${message})`,
     ]);
     expect(banner.size).toEqual({ width: 332, height: 51 });
   });
@@ -313,6 +320,9 @@ describe('banners', () => {
 });
 
 describe('calls the SDK refuses', () => {
+  // The adapter adds every listener during loadInterstitialAd, before the load, so that a listener the library
+  // refuses (a type it does not know, an ad it has destroyed) is refused inside the call, which rejects, as the
+  // refused unit id below does; none is added from inside a native event, where nothing could catch it.
   it('knows them: the library throws or rejects on each', async () => {
     const sdkAd = SdkInterstitial.createForAdRequest(interstitialUnit, {});
     await expect(sdkAd.show()).rejects.toThrow('has not loaded and could not be shown');
@@ -320,7 +330,8 @@ describe('calls the SDK refuses', () => {
     sdkAd.destroy();
     expect(() => sdkAd.show()).toThrow('has been destroyed');
     expect(() => sdkAd.addAdEventListener('closed' as never, () => {})).toThrow('ad has been destroyed');
-    expect(() => SdkInterstitial.createForAdRequest(undefined as unknown as string)).toThrow("'adUnitId' expected an string value");
+    const noUnit = undefined as unknown as string;
+    expect(() => SdkInterstitial.createForAdRequest(noUnit)).toThrow("'adUnitId' expected an string value");
   });
 
   it('turns an interstitial load the SDK refuses at the call into a rejection; the callback hears nothing', async () => {
@@ -335,37 +346,21 @@ describe('calls the SDK refuses', () => {
   });
 
   it('turns a show of an ad the native side no longer holds into a failed show', async () => {
-    const loading = { ad: undefined as InterstitialAd | undefined };
-    void client.loadInterstitialAd(interstitialUnit, {}, { onAdLoaded: (ad) => (loading.ad = ad), onAdFailedToLoad: jest.fn() });
-    await native.settle();
-    native.reset();
-    const failed: string[] = [];
-    loading.ad!.fullScreenContentCallback = {
-      onAdShowedFullScreenContent: jest.fn(),
-      onAdDismissedFullScreenContent: jest.fn(),
-      onAdFailedToShowFullScreenContent: (_, error) => failed.push(String(error)),
-    };
-    const shown = loading.ad!.show();
+    const ad = await loaded();
+    native.loseInterstitials();
+    const events: string[] = [];
+    ad.fullScreenContentCallback = handlers(events);
+    const shown = ad.show();
     await native.settle();
     await expect(shown).resolves.toBeUndefined();
-    expect(failed).toEqual(['AdError(code: -1, message: Ad attempted to show but was not ready.)']);
+    expect(events).toEqual(['failed AdError(code: -1, message: Ad attempted to show but was not ready.)']);
   });
 
   it('keeps a banner view the SDK refuses (no unit id) inside the banner: a failed load, the screen unharmed', async () => {
     const events: string[] = [];
+    // React reports the error it hands to the banner's boundary.
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const banner = client.createBannerAd('', { width: 332, height: 51 }, {}, {
-      onAdLoaded: () => events.push('loaded'),
-      onAdFailedToLoad: (_, error) => events.push(`failed ${String(error)}`),
-      onAdOpened: jest.fn(),
-      onAdClosed: jest.fn(),
-    });
-    const view = render(
-      <>
-        <Text>screen</Text>
-        {banner.view}
-      </>,
-    );
+    const { banner, view } = created(events, '');
     await act(() => banner.load());
     quiet.mockRestore();
     expect(events).toEqual(["failed AdError(code: -1, message: BannerAd: 'unitId' expected a valid string unit ID.)"]);

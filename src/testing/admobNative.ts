@@ -1,18 +1,12 @@
 // The native half of the AdMob SDK, played on the JavaScript thread for tests: the TurboModules that the ads
 // library's JavaScript calls, the native events they send back and the banner's native view. The library's
-// JavaScript runs unchanged above it. A test file puts these in place with two jest.mock calls:
-//
-//   jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
-//     const actual = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
-//     const native = () => require('../testing/admobNative').admobNative;
-//     return { ...actual, getEnforcing: (name: string) => native().module(name) ?? actual.getEnforcing(name) };
-//   });
-//   jest.mock('react-native/Libraries/NativeComponent/NativeComponentRegistry', ...);  // bannerView
+// JavaScript runs unchanged above it. A test file puts these in place with two jest.mock calls, one on
+// TurboModuleRegistry (module) and one on NativeComponentRegistry (bannerView); AdMobClient.test.tsx has them.
 //
 // The answers follow the SDK's Android side: a load is answered later by a "loaded" or an "error" event; a
 // show resolves once the ad is presented, then sends "opened" and, when the user closes the ad, "closed"; a
-// failed presentation sends an "error" event of the show phase; a released ad sends nothing more. Answers are
-// queued, as they come from another thread, and delivered by settle().
+// failed presentation sends an "error" event of the show phase; a released ad that is not on screen sends
+// nothing more. Answers are queued, as they come from another thread, and delivered by settle().
 import { act } from '@testing-library/react-native';
 import { Component, createElement } from 'react';
 import { DeviceEventEmitter } from 'react-native';
@@ -46,7 +40,12 @@ interface Script {
   banner: BannerAnswer;
 }
 
-const fill: Script = { initialize: 'completes', interstitialLoad: 'loaded', interstitialShow: 'closes', banner: { height: 55.7 } };
+const fill: Script = {
+  initialize: 'completes',
+  interstitialLoad: 'loaded',
+  interstitialShow: 'closes',
+  banner: { height: 55.7 },
+};
 
 type Slot = { adUnitId: string; state: 'loading' | 'loaded' | 'showing' };
 
@@ -73,7 +72,7 @@ class AdMobNative {
   script: Script = { ...fill };
   private readonly pending: (() => void)[] = [];
   private readonly followed = new Set<string>();
-  private readonly unheard: { name: string; body: object }[] = [];
+  private readonly unheard: { eventName: string }[] = [];
   private readonly slots = new Map<number, Slot>();
   private modules: Record<string, object> | null = null;
 
@@ -98,6 +97,11 @@ class AdMobNative {
       }
       throw new Error('The native side kept answering');
     });
+  }
+
+  /** The native side loses the interstitials it holds, as when the app's activity is made anew. */
+  loseInterstitials(): void {
+    this.slots.clear();
   }
 
   /** The user closes the interstitial on screen. */
@@ -130,10 +134,11 @@ class AdMobNative {
     this.record.push({ module, method, args });
   }
 
+  /** Like the native emitter, holds an event back until the JavaScript side follows its name. */
   private send(requestId: number, adUnitId: string, body: { type: string; error?: object; data?: object }) {
     const event = { eventName: interstitialEvent, requestId, adUnitId, body };
     if (this.followed.has(interstitialEvent)) DeviceEventEmitter.emit(`rnapp_${interstitialEvent}`, event);
-    else this.unheard.push({ name: interstitialEvent, body: event });
+    else this.unheard.push(event);
   }
 
   private dismiss(requestId: number, slot: Slot) {
@@ -222,10 +227,9 @@ class AdMobNative {
       eventsNotifyReady: () => undefined,
       eventsAddListener: (name: string) => {
         this.followed.add(name);
-        for (const event of this.unheard.filter((e) => e.name === name)) {
-          DeviceEventEmitter.emit(`rnapp_${name}`, event.body);
-        }
-        this.unheard.splice(0, this.unheard.length, ...this.unheard.filter((e) => e.name !== name));
+        const held = this.unheard.filter((event) => event.eventName === name);
+        this.unheard.splice(0, this.unheard.length, ...this.unheard.filter((event) => event.eventName !== name));
+        for (const event of held) DeviceEventEmitter.emit(`rnapp_${name}`, event);
       },
       eventsRemoveListener: (name: string, all: boolean) => {
         if (all) this.followed.delete(name);
@@ -240,7 +244,7 @@ class AdMobNative {
     };
   }
 
-  /** The banner view was put in the view tree: like the Android view, it loads once its props are set. */
+  /** The banner view entered the view tree: like the Android view, it loads once its props are set. */
   bannerMounted(view: BannerViewRecord) {
     this.banners.push(view);
     const answer = this.script.banner;
