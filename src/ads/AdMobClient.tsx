@@ -152,7 +152,10 @@ class AdMobInterstitialAd implements InterstitialAd {
     private readonly sdkAd: SdkInterstitial,
   ) {}
 
-  /** Events after the load: the ad opened, closed, or failed while being shown. */
+  /**
+   * The full-screen events: opened, closed, or an error of the show. Followed from before the load; an error of
+   * the load reaches no handlers here, since none are set until the screen holds the loaded ad.
+   */
   attach(): void {
     this.sdkAd.addAdEventListener(AdEventType.OPENED, () => {
       if (!this.disposed) this.fullScreenContentCallback?.onAdShowedFullScreenContent(this);
