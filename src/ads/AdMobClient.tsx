@@ -1,5 +1,5 @@
 // The only module that imports the AdMob SDK. Native builds only: the web build never imports it.
-import { useSyncExternalStore } from 'react';
+import { Component, type ReactNode, useSyncExternalStore } from 'react';
 import mobileAds, {
   AdEventType,
   BannerAd as SdkBannerView,
@@ -24,6 +24,18 @@ import { testBannerHeight } from './TestAdsClient';
 const ratings = { G: SdkRating.G, PG: SdkRating.PG, T: SdkRating.T, MA: SdkRating.MA } as const;
 
 let nextId = 1;
+
+/**
+ * Runs one call into the SDK. The SDK throws at once on a call it refuses (a bad argument, a released ad);
+ * this turns that into a rejected promise, so that the caller's catch sees it and nothing escapes.
+ */
+function attempt<T>(call: () => T | Promise<T>): Promise<T> {
+  try {
+    return Promise.resolve(call());
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
 
 type BannerPhase = 'created' | 'loading' | 'disposed';
 
@@ -71,6 +83,11 @@ class AdMobBannerAd implements BannerAd {
     return Promise.resolve();
   }
 
+  /** The SDK view throws from its render or effects on props it refuses: that is a failed load. */
+  readonly refused = (error: unknown) => {
+    if (this.phase !== 'disposed') this.listener.onAdFailedToLoad(this, ClientAdError.from(error));
+  };
+
   renderSdkView() {
     return (
       <SdkBannerView
@@ -103,7 +120,24 @@ class AdMobBannerAd implements BannerAd {
 
 function AdMobBannerView({ banner }: { banner: AdMobBannerAd }) {
   const phase = useSyncExternalStore(banner.subscribe, banner.getPhase);
-  return phase === 'loading' ? banner.renderSdkView() : null;
+  return phase === 'loading' ? <SdkViewBoundary onError={banner.refused}>{banner.renderSdkView()}</SdkViewBoundary> : null;
+}
+
+/** Keeps an error of the SDK's banner view inside the banner: the view is dropped and the error reported. */
+class SdkViewBoundary extends Component<{ onError: (error: unknown) => void; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 class AdMobInterstitialAd implements InterstitialAd {
@@ -118,7 +152,10 @@ class AdMobInterstitialAd implements InterstitialAd {
     private readonly sdkAd: SdkInterstitial,
   ) {}
 
-  /** Events after the load: the ad opened, closed, or failed while being shown. */
+  /**
+   * The full-screen events: opened, closed, or an error of the show. Followed from before the load; an error of
+   * the load reaches no handlers here, since none are set until the screen holds the loaded ad.
+   */
   attach(): void {
     this.sdkAd.addAdEventListener(AdEventType.OPENED, () => {
       if (!this.disposed) this.fullScreenContentCallback?.onAdShowedFullScreenContent(this);
@@ -138,17 +175,13 @@ class AdMobInterstitialAd implements InterstitialAd {
     return Promise.resolve();
   }
 
+  /** Shows the ad once; a show the SDK refuses, at once or later, is a failed show. */
   show(): Promise<void> {
     if (this.disposed || this.shown) return Promise.resolve();
     this.shown = true;
-    try {
-      return Promise.resolve(this.sdkAd.show({ immersiveModeEnabled: this.immersiveMode })).catch((error: unknown) =>
-        this.failedToShow(error),
-      );
-    } catch (error) {
-      this.failedToShow(error);
-      return Promise.resolve();
-    }
+    return attempt(() => this.sdkAd.show({ immersiveModeEnabled: this.immersiveMode })).catch((error: unknown) =>
+      this.failedToShow(error),
+    );
   }
 
   dispose(): Promise<void> {
@@ -168,19 +201,21 @@ class AdMobInterstitialAd implements InterstitialAd {
 /** The ads client of release builds: Google's AdMob SDK. */
 export class AdMobClient implements AdsClient {
   setRequestConfiguration(configuration: RequestConfiguration): Promise<void> {
-    return mobileAds().setRequestConfiguration({
-      tagForChildDirectedTreatment: configuration.childDirected,
-      tagForUnderAgeOfConsent: configuration.childDirected,
-      maxAdContentRating: ratings[configuration.maxAdContentRating],
-    });
+    return attempt(() =>
+      mobileAds().setRequestConfiguration({
+        tagForChildDirectedTreatment: configuration.childDirected,
+        tagForUnderAgeOfConsent: configuration.childDirected,
+        maxAdContentRating: ratings[configuration.maxAdContentRating],
+      }),
+    );
   }
 
   initialize(): Promise<unknown> {
-    return mobileAds().initialize();
+    return attempt(() => mobileAds().initialize());
   }
 
   setAppMuted(muted: boolean): Promise<void> {
-    return Promise.resolve(mobileAds().setAppMuted(muted));
+    return attempt(() => mobileAds().setAppMuted(muted));
   }
 
   /**
@@ -196,17 +231,26 @@ export class AdMobClient implements AdsClient {
     return new AdMobBannerAd(adUnitId, size, request, listener);
   }
 
+  /** A load the SDK refuses outright (a bad unit id or request, a listener it will not take) rejects. */
   loadInterstitialAd(adUnitId: string, request: AdRequest, callback: InterstitialAdLoadCallback): Promise<void> {
-    const sdkAd = SdkInterstitial.createForAdRequest(adUnitId, { ...request });
+    return attempt(() => startInterstitialLoad(adUnitId, request, callback));
+  }
+}
+
+function startInterstitialLoad(adUnitId: string, request: AdRequest, callback: InterstitialAdLoadCallback): void {
+  const sdkAd = SdkInterstitial.createForAdRequest(adUnitId, { ...request });
+  try {
+    // Every listener is added before the load, where a refusal can still be reported to the caller; the
+    // full-screen handlers are set only once the screen holds the ad, so these hear nothing before that.
+    const ad = new AdMobInterstitialAd(adUnitId, sdkAd);
+    ad.attach();
     const unsubscribeLoaded = sdkAd.addAdEventListener(AdEventType.LOADED, () => {
       done();
-      const ad = new AdMobInterstitialAd(adUnitId, sdkAd);
-      ad.attach();
       callback.onAdLoaded(ad);
     });
     const unsubscribeError = sdkAd.addAdEventListener(AdEventType.ERROR, (error) => {
       done();
-      sdkAd.destroy();
+      void ad.dispose();
       callback.onAdFailedToLoad(ClientAdError.from(error));
     });
     function done() {
@@ -214,6 +258,8 @@ export class AdMobClient implements AdsClient {
       unsubscribeError();
     }
     sdkAd.load();
-    return Promise.resolve();
+  } catch (error) {
+    sdkAd.destroy();
+    throw error;
   }
 }
