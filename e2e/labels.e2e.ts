@@ -18,8 +18,9 @@ interface TileInk {
   tile: Box;
   /** The box of every painted pixel of the label, or null when nothing is painted. */
   ink: Box | null;
-  /** The width of the label's text box and the lines it takes. */
-  labelWidth: number;
+  /** The room the button gives its label: the width of its content box, and the height inside the border. */
+  room: { width: number; height: number };
+  /** The lines the label takes. */
   lines: number;
 }
 
@@ -41,14 +42,18 @@ async function inkOfTiles(page: Page): Promise<TileInk[]> {
   const result: TileInk[] = [];
   for (let i = 0; i < count; i++) {
     const tile = tiles.nth(i);
-    const { label, box, labelWidth } = await tile.evaluate((element) => {
+    const { label, box, room } = await tile.evaluate((element) => {
       element.classList.add('ink-shown');
       const text = element.querySelector('div[dir]')!;
+      const button = getComputedStyle(text.parentElement!);
       const r = element.getBoundingClientRect();
       return {
         label: text.textContent ?? '',
         box: { x: r.x, y: r.y, width: r.width, height: r.height },
-        labelWidth: text.getBoundingClientRect().width,
+        room: {
+          width: text.parentElement!.clientWidth - parseFloat(button.paddingLeft) - parseFloat(button.paddingRight),
+          height: element.clientHeight,
+        },
       };
     });
     const lines = (await lineBoxes(page, `[data-testid="index-tile"]:visible >> nth=${i} >> div[dir]`)).length;
@@ -67,7 +72,7 @@ async function inkOfTiles(page: Page): Promise<TileInk[]> {
       label,
       tile: box,
       ink: ink && { x: ink.x + clip.x, y: ink.y + clip.y, width: ink.width, height: ink.height },
-      labelWidth,
+      room,
       lines,
     });
     await tile.evaluate((element) => element.classList.remove('ink-shown'));
@@ -124,12 +129,12 @@ const projectRoot = path.resolve(__dirname, '..');
 
 async function walk(base: string, folder: string) {
   const { page, errors } = await openApp(chromium.browser, base, '/?ads=nosize', viewport);
-  const seen: (TileInk & { list: string; room: TileRoom })[] = [];
+  const seen: (TileInk & { list: string; model: TileRoom })[] = [];
   for (const { address, tile } of listsOf(folder)) {
     await page.goto(`${base}${address}&ads=nosize`);
     await visibleTiles(page).first().waitFor();
     await page.evaluate(() => document.fonts.ready);
-    for (const found of await inkOfTiles(page)) seen.push({ ...found, list: address, room: tile });
+    for (const found of await inkOfTiles(page)) seen.push({ ...found, list: address, model: tile });
   }
   expect(errors).toEqual([]);
   await page.context().close();
@@ -142,19 +147,20 @@ it('shows every grade and lesson label of the shipped tree whole at 360 × 640, 
   const cut = seen.filter((found) => !insideBorder(found)).map(({ list, label, tile, ink }) => ({ list, label, tile, ink }));
   expect(cut).toEqual([]);
   for (const found of seen) {
-    // The model's room is the tile's: its line width, and no more lines than the model counts.
-    expect(found.labelWidth).toBeCloseTo(found.room.lineWidth, 1);
-    expect(found.lines).toBeLessThanOrEqual(lineCount(found.label, found.room.lineWidth));
-    expect(labelMisfit(found.label, found.room)).toBeUndefined();
+    // The model's room is the tile's, and the label takes no more lines than the model counts.
+    expect(found.room.width).toBeCloseTo(found.model.lineWidth, 1);
+    expect(found.room.height).toBeCloseTo(found.model.height, 1);
+    expect(found.lines).toBeLessThanOrEqual(lineCount(found.label, found.model.lineWidth));
+    expect(labelMisfit(found.label, found.model)).toBeUndefined();
   }
 });
 
 it('sees the ink that a tile cuts off, where the model says a label does not fit', async () => {
   const seen = await walk(fixtureUrl(), path.join(projectRoot, 'e2e/fixtures/json'));
-  const long = seen.filter((found) => labelMisfit(found.label, found.room) !== undefined);
+  const long = seen.filter((found) => labelMisfit(found.label, found.model) !== undefined);
   expect(long.map((found) => found.label)).toEqual(['五年級上學期與下學期的綜合複習單元', '第二課 一個很長很長的課名會換行']);
   for (const found of long) {
-    expect(found.lines).toBeGreaterThan(linesHeld(found.room.height));
+    expect(found.lines).toBeGreaterThan(linesHeld(found.model.height));
     expect(insideBorder(found)).toBe(false);
   }
   for (const found of seen.filter((f) => !long.includes(f))) expect(insideBorder(found)).toBe(true);
