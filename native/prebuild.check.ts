@@ -3,7 +3,23 @@ import plist from '@expo/plist';
 import fs from 'fs';
 import path from 'path';
 import { AndroidConfig } from 'expo/config-plugins';
-import { expo, releaseEnv, removeScratch, scratchCopy } from './support';
+import sharp from 'sharp';
+import { expo, projectRoot, releaseEnv, removeScratch, scratchCopy } from './support';
+
+/** The slate's colour as the screen shows it: the median of each channel inside the board's frame. */
+async function boardColour(): Promise<number[]> {
+  const { data } = await sharp(path.join(projectRoot, 'assets/images/blackboard.png'))
+    .extract({ left: 60, top: 60, width: 600, height: 1160 })
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return [0, 1, 2].map((c) => {
+    const values: number[] = [];
+    for (let i = c; i < data.length; i += 3) values.push(data[i]!);
+    values.sort((a, b) => a - b);
+    return values[values.length >> 1]!;
+  });
+}
 
 let dir: string;
 let output: string;
@@ -62,9 +78,15 @@ describe('Android', () => {
     expect(strings).toMatch(/name="expo_system_ui_user_interface_style"[^>]*>light</);
   });
 
-  it('has the adaptive icon on the board colour', () => {
+  it("has the adaptive icon and the splash on the board's own colour", async () => {
     const colors = fs.readFileSync(path.join(dir, 'android/app/src/main/res/values/colors.xml'), 'utf8');
-    expect(colors).toMatch(/name="iconBackground">#284536</);
+    const board = await boardColour();
+    for (const name of ['iconBackground', 'splashscreen_background']) {
+      const hex = new RegExp(`name="${name}">#([0-9a-fA-F]{6})<`).exec(colors)?.[1];
+      expect(hex).toBeDefined();
+      const rgb = [0, 2, 4].map((i) => parseInt(hex!.slice(i, i + 2), 16));
+      rgb.forEach((value, i) => expect(Math.abs(value - board[i]!)).toBeLessThanOrEqual(3));
+    }
     expect(fs.existsSync(path.join(dir, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp'))).toBe(true);
   });
 });

@@ -88,6 +88,8 @@ it.each<[string, Record<string, string | Buffer | null>, string, string, Problem
   ['a link with white space around it', { 'kangxuan.json': index(['一年級', 'kangxuan/grade1.json ']) }, `${kx}.json`, '[0].link', 'link-space'],
   ['a label used twice in one file', { 'kangxuan/grade1.json': index(['第一課', lesson], ['第一課', lesson]) }, `${kx}/grade1.json`, '[1].identity', 'duplicate'],
   ['a model used twice in one file', { [lesson]: patterns(['……是……。', []], ['……有……。', []], ['……是……。', []]) }, `${kx}/grade1/lesson01.json`, '[2].model', 'duplicate'],
+  ['a lesson label too long for its tile', { 'kangxuan/grade1.json': index(['第一課 我和爸爸去爬小山', lesson]) }, `${kx}/grade1.json`, '[0].identity', 'label-fit'],
+  ['a grade label too long for its tile', { 'kangxuan.json': index(['一年級上學期的複習', 'kangxuan/grade1.json']) }, `${kx}.json`, '[0].identity', 'label-fit'],
   ['a missing root file', { 'hanlin.json': null, 'hanlin/grade1.json': null, 'hanlin/grade1/lesson01.json': null }, 'assets/json/hanlin.json', '', 'missing-root'],
 ])('reports %s', (_, changes, file, place, kind) => {
   expect(places(tree(changes))).toEqual([{ file, place, kind }]);

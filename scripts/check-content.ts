@@ -13,6 +13,7 @@ import path from 'path';
 
 import { ContentTypeError } from '../src/content/ContentTypeError';
 import { decodeIdentities, decodeSentences } from '../src/content/decoders';
+import { gradeTile, labelMisfit, lessonTile } from './labelFit';
 
 export type ProblemKind =
   /** The file is not valid JSON. */
@@ -27,6 +28,8 @@ export type ProblemKind =
   | 'cycle'
   | 'unreached'
   | 'empty-label'
+  /** A grade or lesson label that its tile cannot show whole on a narrow phone. */
+  | 'label-fit'
   | 'link-space'
   | 'duplicate'
   | 'missing-root';
@@ -232,6 +235,11 @@ class ContentChecker {
     const identities = this.decode(file, json, decodeIdentities);
     this.counts[level === 'collection' ? 'grades' : 'lessons'] += identities.length;
     this.checkLabels(file, identities.map(([index, identity]): Label => [index, identity.identity]), 'identity');
+    const tile = level === 'collection' ? gradeTile : lessonTile;
+    for (const [index, { identity }] of identities) {
+      const misfit = labelMisfit(identity, tile);
+      if (misfit !== undefined) this.report(file, `[${index}].identity`, 'label-fit', misfit);
+    }
     const below = levelBelow[level];
     const children: Visit[] = [];
     for (const [index, identity] of identities) {

@@ -10,6 +10,7 @@
 const fs = require('fs');
 const path = require('path');
 const sharp = require('sharp');
+const { lowestContrast, minimumContrast } = require('./contrast');
 
 const projectRoot = path.resolve(__dirname, '..');
 const outDir = path.join(projectRoot, 'assets/images');
@@ -77,22 +78,26 @@ const BOARD_H = 1280;
 // grain, soft blotches or straight bands along the edges; nothing has a shape that would look wrong squashed.
 const FRAME = Math.round(0.025 * Math.min(BOARD_W, BOARD_H)); // 18 px at 720 wide
 
-/** The slate: dark green, soft lighter and darker blotches, fine grain and a sprinkle of chalk dust. */
+/**
+ * The slate: dark green, soft lighter and darker blotches, fine grain and a sprinkle of chalk dust. It is dark
+ * enough that the app's grey 500 text stands out from every pixel of it at 4.5 : 1 or more (checked when the
+ * picture is written), so the chalk is kept faint.
+ */
 function drawSlate(random) {
   const pixels = Buffer.alloc(BOARD_W * BOARD_H * 3);
   const blotches = makeFbm(11, 5);
   const haze = makeFbm(23, 3);
-  const base = [40, 69, 54];
+  const base = [26, 47, 36];
   for (let y = 0; y < BOARD_H; y++) {
     for (let x = 0; x < BOARD_W; x++) {
       // Large soft patches of old chalk, plus a faint haze that keeps the colour from being flat.
       const b = blotches(x / 170, y / 170);
       const h = haze(x / 420 + 3.1, y / 420 + 7.7);
-      const chalk = Math.max(0, b - 0.04) * 36 + h * 8;
+      const chalk = Math.max(0, b - 0.04) * 24 + h * 5;
       // Fine grain: two uniform samples summed give a soft, mostly small-amplitude noise.
-      const grain = (random() + random() - 1) * 4.5;
+      const grain = (random() + random() - 1) * 3;
       let lift = chalk + grain;
-      if (random() < 0.004) lift += 8 + random() * 16; // flecks of chalk dust
+      if (random() < 0.004) lift += 4 + random() * 7; // flecks of chalk dust
       const i = (y * BOARD_W + x) * 3;
       pixels[i] = clamp255(base[0] + lift * 0.85);
       pixels[i + 1] = clamp255(base[1] + lift);
@@ -134,14 +139,14 @@ function eraserMarksSvg(random) {
     const width = 50 + random() * 40;
     sweeps.push(
       `<path d="${d}" fill="none" stroke="#eef3ee" stroke-width="${width.toFixed(1)}" stroke-linecap="round" ` +
-        `stroke-opacity="${(0.028 + random() * 0.02).toFixed(3)}" filter="url(#soft)"/>`,
+        `stroke-opacity="${(0.018 + random() * 0.012).toFixed(3)}" filter="url(#soft)"/>`,
     );
     // Two faint streaks inside the wipe, left by the edge of the eraser.
     for (const k of [-1, 1]) {
       const shift = k * width * 0.22;
       sweeps.push(
         `<path d="${d}" fill="none" stroke="#f4f8f4" stroke-width="${(2 + random() * 2).toFixed(1)}" ` +
-          `stroke-linecap="round" stroke-opacity="${(0.018 + random() * 0.015).toFixed(3)}" ` +
+          `stroke-linecap="round" stroke-opacity="${(0.012 + random() * 0.01).toFixed(3)}" ` +
           `transform="translate(${shift.toFixed(1)} ${(shift * 0.6).toFixed(1)})" filter="url(#faint)"/>`,
       );
     }
@@ -237,6 +242,10 @@ async function makeBlackboard() {
     // the largest thing the app loads at start.
     .png({ compressionLevel: 9, palette: true, colours: 128, dither: 1, effort: 10 })
     .toFile(file);
+  // Text sits anywhere on the slate: every pixel inside the frame must leave grey 500 readable.
+  const { lowest, at } = await lowestContrast(file, FRAME);
+  console.log(`${path.relative(projectRoot, file)}: grey 500 text at ${lowest.toFixed(2)} : 1 or more (lightest at ${at.x}, ${at.y})`);
+  if (lowest < minimumContrast) throw new Error(`The slate is too light for grey 500 text: ${lowest.toFixed(2)} : 1 at ${at.x}, ${at.y}`);
   return file;
 }
 

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { BoardFrame, useContentArea } from '../shell/BoardFrame';
+import { focusRingProps } from '../shell/focusRing';
 import { colors, contentLanguage } from '../shell/theme';
 import type { ScreenProps } from './navigation';
 
@@ -47,7 +48,7 @@ function Pictures({ onOpen }: { onOpen: (rootFile: string) => void }) {
   return (
     <View style={styles.clip} testID="chooser">
       {collections.map((collection, i) => (
-        <View key={collection.rootFile} style={[styles.picture, boxes[i]]} testID={`picture-${i}`}>
+        <View key={collection.rootFile} style={[styles.picture, boxes[i]]} testID={`picture-${i}`} {...focusRingProps}>
           <TouchableRipple
             style={styles.fill}
             rippleColor={colors.pressOverlay}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
+import { focusRingProps } from './focusRing';
 import { colors } from './theme';
 
 /** `centred`: centred lines, no line limit. `twoLine`: at most two lines ending in an ellipsis, lines from the left. */
@@ -19,7 +20,7 @@ export interface IndexTileProps {
 /** An outlined button that fills its grid cell; the whole cell is the tap target. */
 export const IndexTile = memo(function IndexTile({ label, variant, width, height, index, onTap }: IndexTileProps) {
   return (
-    <View style={[styles.outline, { width, height }]} testID="index-tile">
+    <View style={[styles.outline, { width, height }]} testID="index-tile" {...focusRingProps}>
       <TouchableRipple
         style={styles.button}
         rippleColor={colors.pressOverlay}

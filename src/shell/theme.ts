@@ -10,6 +10,8 @@ export const colors = {
   sectionLabel: MD2Colors.red500,
   divider: MD2Colors.grey500,
   tileBorder: 'rgba(0, 0, 0, 0.25)',
+  /** The keyboard focus ring on the web: chalk white, far above 3 : 1 against the board. */
+  focusRing: '#FFFFFF',
   /** Press feedback of buttons: the primary colour at the Material overlay opacity. */
   pressOverlay: 'rgba(33, 150, 243, 0.12)',
 } as const;

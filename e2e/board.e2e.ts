@@ -1,0 +1,121 @@
+// How text and focus stand out from the blackboard, as Chromium paints them.
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+
+import { Box, boxOf, browserPerFile, fixtureUrl, openApp, visibleTiles, waitForTiles } from './support/browser';
+
+const { contrastRatio, minimumContrast, textColor } = require('../scripts/contrast');
+
+const chromium = browserPerFile();
+
+type Rgb = [number, number, number];
+
+/** The pixels of the page inside `box`, as a lookup by page coordinates. */
+async function pixels(page: Page, box: Box) {
+  const clip = { x: Math.round(box.x), y: Math.round(box.y), width: Math.round(box.width), height: Math.round(box.height) };
+  const png = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  return {
+    at(x: number, y: number): Rgb {
+      const i = ((Math.round(y) - clip.y) * info.width + (Math.round(x) - clip.x)) * info.channels;
+      return [data[i]!, data[i + 1]!, data[i + 2]!];
+    },
+    all(): Rgb[] {
+      const list: Rgb[] = [];
+      for (let i = 0; i < data.length; i += info.channels) list.push([data[i]!, data[i + 1]!, data[i + 2]!]);
+      return list;
+    },
+  };
+}
+
+describe('the board under the content area', () => {
+  it.each([
+    [360, 640],
+    [392, 800],
+    [412, 915],
+    [768, 1024],
+  ])('leaves grey 500 text at 4.5 : 1 or more on every pixel at %d × %d', async (width, height) => {
+    const { page } = await openApp(chromium.browser, fixtureUrl(), '/grade?assetFile=assets/json/kangxuan.json&ads=nosize', { width, height });
+    await waitForTiles(page, 5);
+    const area = await boxOf(page, 'content-area');
+    await page.addStyleTag({ content: '[data-testid="content-area"] { visibility: hidden !important; }' });
+    const lowest = (await pixels(page, area)).all().reduce((low, pixel) => Math.min(low, contrastRatio(textColor, pixel)), Infinity);
+    expect(lowest).toBeGreaterThanOrEqual(minimumContrast);
+    await page.context().close();
+  });
+});
+
+describe('keyboard focus', () => {
+  /** The ring of a box: the colour of its edge, the board just outside, and the ring's computed border. */
+  async function ring(page: Page, testId: string, nth: number) {
+    const box = await boxOf(page, testId, nth);
+    const shot = await pixels(page, { x: box.x - 8, y: box.y - 8, width: box.width + 16, height: box.height + 16 });
+    const middle = box.y + box.height / 2;
+    const drawn = await page
+      .locator(`[data-testid="${testId}"]:visible`)
+      .nth(nth)
+      .evaluate((e) => {
+        const style = getComputedStyle(e, '::after');
+        return style.content === 'none' ? { style: 'none' } : { style: style.borderTopStyle, width: style.borderTopWidth, color: style.borderTopColor };
+      });
+    // The edge of a tile is its 3 px border, and the ring lies just inside it; a picture's ring is its edge.
+    const inset = testId === 'index-tile' ? 4.5 : 1.5;
+    return { edge: shot.at(box.x + inset, middle), outside: shot.at(box.x - 3, middle), drawn };
+  }
+
+  const noRing = { style: 'none' };
+  const ringDrawn = { style: 'solid', width: '3px', color: 'rgb(255, 255, 255)' };
+  const white: [number, number, number] = [255, 255, 255];
+
+  it('rings a tile focused from the keyboard, at 3 : 1 or more against the board, and only that tile', async () => {
+    const { page } = await openApp(chromium.browser, fixtureUrl(), '/grade?assetFile=assets/json/kangxuan.json&ads=nosize');
+    await waitForTiles(page, 5);
+    expect((await ring(page, 'index-tile', 0)).drawn).toEqual(noRing);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    const focused = await ring(page, 'index-tile', 1);
+    expect(focused.drawn).toEqual(ringDrawn);
+    expect(focused.edge).toEqual(white);
+    expect(contrastRatio(focused.edge, focused.outside)).toBeGreaterThanOrEqual(3);
+    expect((await ring(page, 'index-tile', 0)).drawn).toEqual(noRing);
+    expect((await ring(page, 'index-tile', 2)).drawn).toEqual(noRing);
+    // Enter on the focused tile opens its lesson list.
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/\/lesson\?/);
+    await page.context().close();
+  });
+
+  it('rings a picture of the chooser focused from the keyboard', async () => {
+    const { page } = await openApp(chromium.browser, fixtureUrl(), '/?ads=nosize');
+    await boxOf(page, 'picture-2');
+    await page.keyboard.press('Tab');
+    const focused = await ring(page, 'picture-0', 0);
+    expect(focused.drawn).toEqual(ringDrawn);
+    expect(focused.edge).toEqual(white);
+    expect(contrastRatio(focused.edge, focused.outside)).toBeGreaterThanOrEqual(3);
+    expect((await ring(page, 'picture-1', 0)).drawn).toEqual(noRing);
+    await page.context().close();
+  });
+
+  it('shows no ring on a tile or picture focused by the pointer', async () => {
+    const { page } = await openApp(chromium.browser, fixtureUrl(), '/?ads=nosize');
+    const picture = await boxOf(page, 'picture-1');
+    // A press that leaves the picture before it ends focuses the button without opening anything.
+    await page.mouse.move(picture.x + picture.width / 2, picture.y + picture.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(5, 5, { steps: 5 });
+    await page.mouse.up();
+    expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="picture-1"]') !== null)).toBe(true);
+    expect((await ring(page, 'picture-1', 0)).drawn).toEqual(noRing);
+    await page.getByRole('button', { name: '山', exact: true }).click();
+    await waitForTiles(page, 5);
+    const tile = (await visibleTiles(page).nth(0).boundingBox())!;
+    await page.mouse.move(tile.x + tile.width / 2, tile.y + tile.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(5, 5, { steps: 5 });
+    await page.mouse.up();
+    expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="index-tile"]') !== null)).toBe(true);
+    expect((await ring(page, 'index-tile', 0)).drawn).toEqual(noRing);
+    await page.context().close();
+  });
+});

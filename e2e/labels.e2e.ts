@@ -1,0 +1,167 @@
+// Every grade and lesson label of the shipped tree shows whole in its tile on the narrowest phone: the glyphs
+// that Chromium paints (their ink, not the line boxes) stay inside the tile's border. The same walk confirms
+// the tile model that `npm run check-content` judges labels by.
+import fs from 'fs';
+import path from 'path';
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+
+import { gradeTile, labelMisfit, lessonTile, lineCount, linesHeld, TileRoom } from '../scripts/labelFit';
+import { Box, browserPerFile, fixtureUrl, lineBoxes, openApp, shippedUrl, visibleTiles } from './support/browser';
+
+const chromium = browserPerFile();
+const viewport = { width: 360, height: 640 };
+const border = 3;
+
+interface TileInk {
+  label: string;
+  tile: Box;
+  /** The box of every painted pixel of the label, or null when nothing is painted. */
+  ink: Box | null;
+  /** The room the button gives its label: the width of its content box, and the height inside the border. */
+  room: { width: number; height: number };
+  /** The lines the label takes. */
+  lines: number;
+}
+
+/**
+ * Paints the board black, lets every box of the grid overflow, and shows the label of one tile at a time, so
+ * that any lit pixel of a screenshot around that tile is ink of its label, wherever it falls.
+ */
+async function inkOfTiles(page: Page): Promise<TileInk[]> {
+  await page.addStyleTag({
+    content: `
+      [data-testid="board"] { background: #000 !important; }
+      [data-testid="board"] > :first-child { visibility: hidden !important; }
+      [data-testid="content-area"], [data-testid="content-area"] * { overflow: visible !important; }
+      [data-testid="index-tile"] div[dir] { color: transparent !important; }
+      [data-testid="index-tile"].ink-shown div[dir] { color: rgb(158, 158, 158) !important; }`,
+  });
+  const tiles = visibleTiles(page);
+  const count = await tiles.count();
+  const result: TileInk[] = [];
+  for (let i = 0; i < count; i++) {
+    const tile = tiles.nth(i);
+    const { label, box, room } = await tile.evaluate((element) => {
+      element.classList.add('ink-shown');
+      const text = element.querySelector('div[dir]')!;
+      const button = getComputedStyle(text.parentElement!);
+      const r = element.getBoundingClientRect();
+      return {
+        label: text.textContent ?? '',
+        box: { x: r.x, y: r.y, width: r.width, height: r.height },
+        room: {
+          width: text.parentElement!.clientWidth - parseFloat(button.paddingLeft) - parseFloat(button.paddingRight),
+          height: element.clientHeight,
+        },
+      };
+    });
+    const lines = (await lineBoxes(page, `[data-testid="index-tile"]:visible >> nth=${i} >> div[dir]`)).length;
+    const margin = 40;
+    const clip = {
+      x: Math.max(0, Math.floor(box.x - margin)),
+      y: Math.max(0, Math.floor(box.y - margin)),
+      width: 0,
+      height: 0,
+    };
+    clip.width = Math.min(viewport.width, Math.ceil(box.x + box.width + margin)) - clip.x;
+    clip.height = Math.min(viewport.height, Math.ceil(box.y + box.height + margin)) - clip.y;
+    const png = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+    const ink = await litBox(png);
+    result.push({
+      label,
+      tile: box,
+      ink: ink && { x: ink.x + clip.x, y: ink.y + clip.y, width: ink.width, height: ink.height },
+      room,
+      lines,
+    });
+    await tile.evaluate((element) => element.classList.remove('ink-shown'));
+  }
+  return result;
+}
+
+/** The bounding box of the pixels of a screenshot that are not black. */
+async function litBox(png: Buffer): Promise<Box | null> {
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  for (let y = 0; y < info.height; y++) {
+    for (let x = 0; x < info.width; x++) {
+      const i = (y * info.width + x) * info.channels;
+      if (data[i]! + data[i + 1]! + data[i + 2]! === 0) continue;
+      left = Math.min(left, x);
+      right = Math.max(right, x + 1);
+      top = Math.min(top, y);
+      bottom = Math.max(bottom, y + 1);
+    }
+  }
+  return left === Infinity ? null : { x: left, y: top, width: right - left, height: bottom - top };
+}
+
+/** Whether the ink lies inside the tile less its border (the screenshot is in whole pixels, so edges round out). */
+function insideBorder({ ink, tile }: TileInk): boolean {
+  if (!ink) return false;
+  return (
+    ink.x >= Math.floor(tile.x + border) &&
+    ink.y >= Math.floor(tile.y + border) &&
+    ink.x + ink.width <= Math.ceil(tile.x + tile.width - border) &&
+    ink.y + ink.height <= Math.ceil(tile.y + tile.height - border)
+  );
+}
+
+/** The grade lists and lesson lists of a content tree, as addresses of the app. */
+function listsOf(folder: string): { address: string; tile: TileRoom }[] {
+  const read = (file: string) => JSON.parse(fs.readFileSync(path.join(folder, file), 'utf8')) as { link: string }[];
+  const lists: { address: string; tile: TileRoom }[] = [];
+  const shown = (file: string) => fs.existsSync(path.join(folder, file)) && read(file).length > 0;
+  for (const root of ['kangxuan.json', 'nanone.json', 'hanlin.json']) {
+    if (!shown(root)) continue;
+    lists.push({ address: `/grade?assetFile=assets/json/${root}`, tile: gradeTile });
+    const grades = new Set(read(root).map((grade) => grade.link));
+    for (const link of grades) if (shown(link)) lists.push({ address: `/lesson?link=${link}`, tile: lessonTile });
+  }
+  return lists;
+}
+
+const projectRoot = path.resolve(__dirname, '..');
+
+async function walk(base: string, folder: string) {
+  const { page, errors } = await openApp(chromium.browser, base, '/?ads=nosize', viewport);
+  const seen: (TileInk & { list: string; model: TileRoom })[] = [];
+  for (const { address, tile } of listsOf(folder)) {
+    await page.goto(`${base}${address}&ads=nosize`);
+    await visibleTiles(page).first().waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    for (const found of await inkOfTiles(page)) seen.push({ ...found, list: address, model: tile });
+  }
+  expect(errors).toEqual([]);
+  await page.context().close();
+  return seen;
+}
+
+it('shows every grade and lesson label of the shipped tree whole at 360 × 640, as the tile model says', async () => {
+  const seen = await walk(shippedUrl(), path.join(projectRoot, 'assets/json'));
+  expect(seen.length).toBeGreaterThan(100);
+  const cut = seen.filter((found) => !insideBorder(found)).map(({ list, label, tile, ink }) => ({ list, label, tile, ink }));
+  expect(cut).toEqual([]);
+  for (const found of seen) {
+    // The model's room is the tile's, and the label takes no more lines than the model counts.
+    expect(found.room.width).toBeCloseTo(found.model.lineWidth, 1);
+    expect(found.room.height).toBeCloseTo(found.model.height, 1);
+    expect(found.lines).toBeLessThanOrEqual(lineCount(found.label, found.model.lineWidth));
+    expect(labelMisfit(found.label, found.model)).toBeUndefined();
+  }
+});
+
+it('sees the ink that a tile cuts off, where the model says a label does not fit', async () => {
+  const seen = await walk(fixtureUrl(), path.join(projectRoot, 'e2e/fixtures/json'));
+  const long = seen.filter((found) => labelMisfit(found.label, found.model) !== undefined);
+  expect(long.map((found) => found.label)).toEqual(['五年級上學期與下學期的綜合複習單元', '第二課 一個很長很長的課名會換行']);
+  for (const found of long) {
+    expect(found.lines).toBeGreaterThan(linesHeld(found.model.height));
+    expect(insideBorder(found)).toBe(false);
+  }
+  for (const found of seen.filter((f) => !long.includes(f))) expect(insideBorder(found)).toBe(true);
+});

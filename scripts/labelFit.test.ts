@@ -1,0 +1,42 @@
+import { gradeTile, labelMisfit, lessonTile, lineCount, linesHeld, widthNeeded } from './labelFit';
+
+it('gives the tiles at 360 wide the room the browser gives them', () => {
+  expect(lessonTile).toEqual({ list: 'lesson', lineWidth: 102, height: 50 });
+  expect(gradeTile).toEqual({ list: 'grade', lineWidth: 102, height: 64 });
+  expect([linesHeld(lessonTile.height), linesHeld(gradeTile.height)]).toEqual([2, 2]);
+  expect([linesHeld(19), linesHeld(20), linesHeld(48), linesHeld(49), linesHeld(78)]).toEqual([0, 1, 1, 2, 3]);
+});
+
+it.each<[string, number, number]>([
+  // Four full-width characters fill a line of 102 px (4 × 21.25 = 85); a fifth does not.
+  ['第一課', 102, 1],
+  ['第一課 上山看雲', 102, 2],
+  ['第一課 我和爸爸去爬小山', 102, 3],
+  ['小松鼠搬家', 102, 2],
+  // Closing punctuation stays with the character before it, opening punctuation with the one after.
+  ['第六課 爬山？', 102, 2],
+  ['一二三四？', 102, 2],
+  ['一二三「四」', 102, 2],
+  // A run of Latin letters or digits does not break; a space does, and hangs at the end of the line.
+  ['ABCDEFGHIJ', 102, Infinity],
+  ['ABC DEF GHI', 102, 2],
+  ['第 12 課', 102, 1],
+  ['', 102, 0],
+])('%s on lines of %d px: %d lines', (label, width, lines) => {
+  expect(lineCount(label, width)).toBe(lines);
+});
+
+it('finds the narrowest line on which a label takes the lines a tile holds', () => {
+  // 第四課 我和 | 爸爸去爬小山: the second line is six full-width characters.
+  expect(widthNeeded('第四課 我和爸爸去爬小山', 2)).toBeCloseTo(6 * 21.25, 5);
+  expect(widthNeeded('第一課 上山看雲', 2)).toBeLessThanOrEqual(102);
+  expect(widthNeeded('一二三四五六', 1)).toBeCloseTo(6 * 21.25, 5);
+});
+
+it('says why a label does not fit, with the width it needs, and nothing for one that fits', () => {
+  expect(labelMisfit('第一課 上山看雲', lessonTile)).toBeUndefined();
+  expect(labelMisfit('六年級', gradeTile)).toBeUndefined();
+  expect(labelMisfit('第四課 我和爸爸去爬小山', lessonTile)).toBe(
+    'expected a label that fits its lesson tile at 360 wide, 2 lines of 102 px; this one needs 2 lines of 127.5 px (shorten it)',
+  );
+});
