@@ -22,6 +22,11 @@ it.each<[string, number, number]>([
   ['ABC DEF GHI', 102, 2],
   ['第 12 課', 102, 1],
   ['', 102, 0],
+  // A line break in the label starts a new line wherever the line stands.
+  ['第一課\n上山看雲', 102, 2],
+  ['第一\n課', 102, 2],
+  ['第一課\n我和爸爸去爬小山', 102, 3],
+  ['第一課\n\n上山', 102, 3],
 ])('%s on lines of %d px: %d lines', (label, width, lines) => {
   expect(lineCount(label, width)).toBe(lines);
 });
@@ -31,11 +36,18 @@ it('finds the narrowest line on which a label takes the lines a tile holds', () 
   expect(widthNeeded('第四課 我和爸爸去爬小山', 2)).toBeCloseTo(6 * 21.25, 5);
   expect(widthNeeded('第一課 上山看雲', 2)).toBeLessThanOrEqual(102);
   expect(widthNeeded('一二三四五六', 1)).toBeCloseTo(6 * 21.25, 5);
+  // 第五課 | 星星出來了: the number keeps its own line, so the name needs a line of its own five characters.
+  expect(widthNeeded('第五課\n星星出來了', 2)).toBeCloseTo(5 * 21.25, 5);
+  expect(widthNeeded('第五課\n星星出來了', 3)).toBeCloseTo(3 * 21.25, 5);
 });
 
 it('says why a label does not fit, with the width it needs, and nothing for one that fits', () => {
   expect(labelMisfit('第一課 上山看雲', lessonTile)).toBeUndefined();
+  expect(labelMisfit('第一課\n上山看雲', lessonTile)).toBeUndefined();
   expect(labelMisfit('六年級', gradeTile)).toBeUndefined();
+  expect(labelMisfit('第五課\n星星出來了', lessonTile)).toBe(
+    'expected a label that fits its lesson tile at 360 wide, 2 lines of 102 px; this one needs 2 lines of 106.3 px (shorten it)',
+  );
   expect(labelMisfit('第四課 我和爸爸去爬小山', lessonTile)).toBe(
     'expected a label that fits its lesson tile at 360 wide, 2 lines of 102 px; this one needs 2 lines of 127.5 px (shorten it)',
   );

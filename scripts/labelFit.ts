@@ -7,8 +7,9 @@
 // are 1 em wide, Latin letters, digits and other narrow characters at most 0.6 em, a space 0.3 em, and every
 // character carries the label's 1.25 px letter spacing. Lines break as a browser breaks Chinese text: between
 // any two full-width characters and at spaces, never inside a run of Latin letters or digits, never before
-// closing punctuation (，。、？！」』）…) or after opening punctuation (「『（). A wider phone has a wider and
-// taller tile, so a label that fits at 360 fits there too.
+// closing punctuation (，。、？！」』）…) or after opening punctuation (「『（); a line break in the label ("\n",
+// which lesson titles put after their number) always starts a new line. A wider phone has a wider and taller
+// tile, so a label that fits at 360 fits there too.
 //
 // The model errs on the side of a label not fitting; e2e/labels.e2e.ts checks it against the glyphs that
 // Chromium paints.
@@ -80,7 +81,7 @@ interface Piece {
   readonly space: number;
 }
 
-/** Cuts a label into the pieces between its break opportunities. */
+/** Cuts one line of a label (no line break in it) into the pieces between its break opportunities. */
 export function pieces(label: string): Piece[] {
   const chars = Array.from(label.replace(/\s+/g, ' ').trim());
   const result: { width: number; space: number }[] = [];
@@ -106,9 +107,20 @@ export function pieces(label: string): Piece[] {
   return result;
 }
 
+/** The label's own lines, each cut into its pieces. */
+function paragraphs(label: string): Piece[][] {
+  return label.split('\n').map(pieces);
+}
+
 /** The lines a label takes at `lineWidth`, breaking greedily; Infinity when a piece is wider than a line. */
 export function lineCount(label: string, lineWidth: number): number {
-  return countLines(pieces(label), lineWidth);
+  if (label.trim() === '') return 0;
+  return totalLines(paragraphs(label), lineWidth);
+}
+
+/** Every one of the label's own lines takes at least one line, an empty one too. */
+function totalLines(list: readonly Piece[][], lineWidth: number): number {
+  return list.reduce((sum, paragraph) => sum + Math.max(1, countLines(paragraph, lineWidth)), 0);
 }
 
 function countLines(list: readonly Piece[], lineWidth: number): number {
@@ -128,14 +140,16 @@ function countLines(list: readonly Piece[], lineWidth: number): number {
 
 /** The narrowest line on which `label` takes at most `lines` lines. */
 export function widthNeeded(label: string, lines: number): number {
-  const list = pieces(label);
-  // The narrowest such line is as wide as one of the lines it makes: a run of whole pieces.
+  const list = paragraphs(label);
+  // The narrowest such line is as wide as one of the lines it makes: a run of whole pieces of one paragraph.
   const candidates: number[] = [];
-  for (let start = 0; start < list.length; start++) {
-    let width = 0;
-    for (let end = start; end < list.length; end++) {
-      width += list[end]!.width + (end > start ? list[end - 1]!.space : 0);
-      candidates.push(width);
+  for (const paragraph of list) {
+    for (let start = 0; start < paragraph.length; start++) {
+      let width = 0;
+      for (let end = start; end < paragraph.length; end++) {
+        width += paragraph[end]!.width + (end > start ? paragraph[end - 1]!.space : 0);
+        candidates.push(width);
+      }
     }
   }
   candidates.sort((a, b) => a - b);
@@ -143,7 +157,7 @@ export function widthNeeded(label: string, lines: number): number {
   let high = candidates.length - 1;
   while (low < high) {
     const middle = (low + high) >> 1;
-    if (countLines(list, candidates[middle]!) <= lines) high = middle;
+    if (totalLines(list, candidates[middle]!) <= lines) high = middle;
     else low = middle + 1;
   }
   return candidates[low] ?? 0;
