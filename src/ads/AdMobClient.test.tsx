@@ -305,6 +305,18 @@ describe('banners', () => {
     expect(banner.size).toEqual({ width: 332, height: 51 });
   });
 
+  it('keeps a loaded banner when a later refresh fails: the SDK goes on showing the last ad', async () => {
+    const events: string[] = [];
+    const { banner } = created(events);
+    await act(() => banner.load());
+    await native.settle();
+    expect(events).toEqual(['loaded 332x55']);
+    act(() => native.banners[0]!.emit('onAdFailedToLoad', { code: 'error-code-no-fill', message: 'No fill.', reason: 'no-fill', phase: 'load' }));
+    act(() => native.banners[0]!.emit('onAdLoaded', { width: 332, height: 55.7 }));
+    expect(events).toEqual(['loaded 332x55', 'loaded 332x55']);
+    expect(native.banners[0]!.mounted).toBe(true);
+  });
+
   it('unmounts the native view when released, and hears nothing from it afterwards', async () => {
     const events: string[] = [];
     const { banner } = created(events);

@@ -46,6 +46,8 @@ type BannerPhase = 'created' | 'loading' | 'disposed';
  */
 class AdMobBannerAd implements BannerAd {
   private phase: BannerPhase = 'created';
+  /** An ad has been shown in the view; later loads are the SDK's own refreshes. */
+  private hasLoaded = false;
   private readonly watchers = new Set<() => void>();
   private readonly id = nextId++;
   size: AdSize;
@@ -98,10 +100,13 @@ class AdMobBannerAd implements BannerAd {
         onAdLoaded={(dimensions) => {
           if (this.phase === 'disposed') return;
           this.size = { width: Math.trunc(dimensions.width), height: Math.trunc(dimensions.height) };
+          this.hasLoaded = true;
           this.listener.onAdLoaded(this);
         }}
         onAdFailedToLoad={(error) => {
-          if (this.phase !== 'disposed') this.listener.onAdFailedToLoad(this, ClientAdError.from(error));
+          // Once an ad has loaded, the SDK refreshes it in place and keeps showing the last one when a refresh
+          // fails: that is no failure of this banner, and the screen must not release what is on show.
+          if (this.phase !== 'disposed' && !this.hasLoaded) this.listener.onAdFailedToLoad(this, ClientAdError.from(error));
         }}
         onAdOpened={() => {
           if (this.phase !== 'disposed') this.listener.onAdOpened(this);
