@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { gradeTile, labelMisfit, lessonTile, lineCount, linesHeld, TileRoom } from '../scripts/labelFit';
-import { Box, browserPerFile, fixtureUrl, lineBoxes, openApp, shippedUrl, visibleTiles } from './support/browser';
+import { Box, browserPerFile, fixtureUrl, lineBoxes, lineTexts, openApp, shippedUrl, visibleTiles } from './support/browser';
 
 const chromium = browserPerFile();
 const viewport = { width: 360, height: 640 };
@@ -22,6 +22,8 @@ interface TileInk {
   room: { width: number; height: number };
   /** The lines the label takes. */
   lines: number;
+  /** The text of each of those lines, top to bottom. */
+  lineTexts: string[];
 }
 
 /**
@@ -56,7 +58,9 @@ async function inkOfTiles(page: Page): Promise<TileInk[]> {
         },
       };
     });
-    const lines = (await lineBoxes(page, `[data-testid="index-tile"]:visible >> nth=${i} >> div[dir]`)).length;
+    const text = `[data-testid="index-tile"]:visible >> nth=${i} >> div[dir]`;
+    const lines = (await lineBoxes(page, text)).length;
+    const texts = await lineTexts(page, text);
     const margin = 40;
     const clip = {
       x: Math.max(0, Math.floor(box.x - margin)),
@@ -74,6 +78,7 @@ async function inkOfTiles(page: Page): Promise<TileInk[]> {
       ink: ink && { x: ink.x + clip.x, y: ink.y + clip.y, width: ink.width, height: ink.height },
       room,
       lines,
+      lineTexts: texts,
     });
     await tile.evaluate((element) => element.classList.remove('ink-shown'));
   }
@@ -141,8 +146,12 @@ async function walk(base: string, folder: string) {
   return seen;
 }
 
+let shippedSeen: ReturnType<typeof walk> | undefined;
+/** The walk of the shipped tree, made once for the tests that look at it. */
+const shippedWalk = () => (shippedSeen ??= walk(shippedUrl(), path.join(projectRoot, 'assets/json')));
+
 it('shows every grade and lesson label of the shipped tree whole at 360 × 640, as the tile model says', async () => {
-  const seen = await walk(shippedUrl(), path.join(projectRoot, 'assets/json'));
+  const seen = await shippedWalk();
   expect(seen.length).toBeGreaterThan(100);
   const cut = seen.filter((found) => !insideBorder(found)).map(({ list, label, tile, ink }) => ({ list, label, tile, ink }));
   expect(cut).toEqual([]);
@@ -153,6 +162,20 @@ it('shows every grade and lesson label of the shipped tree whole at 360 × 640, 
     expect(found.lines).toBeLessThanOrEqual(lineCount(found.label, found.model.lineWidth));
     expect(labelMisfit(found.label, found.model)).toBeUndefined();
   }
+});
+
+it('shows the number of every shipped lesson alone on the first line of its tile and the name whole on the next', async () => {
+  const folder = path.join(projectRoot, 'assets/json');
+  const lessons = (await shippedWalk()).filter((found) => found.model === lessonTile);
+  const shipped = listsOf(folder)
+    .filter(({ tile }) => tile === lessonTile)
+    .map(({ address }) => (JSON.parse(fs.readFileSync(path.join(folder, address.slice('/lesson?link='.length)), 'utf8')) as unknown[]).length);
+  expect(lessons).toHaveLength(shipped.reduce((sum, count) => sum + count, 0));
+  const misplaced = lessons.filter(({ label, lineTexts }) => {
+    const [number, name, ...rest] = lineTexts;
+    return !/^第[一二三四五六七八九十]+課$/.test(number ?? '') || `${number}\n${name}` !== label || rest.length > 0;
+  });
+  expect(misplaced.map(({ list, label, lineTexts }) => ({ list, label, lineTexts }))).toEqual([]);
 });
 
 it('sees the ink that a tile cuts off, where the model says a label does not fit', async () => {

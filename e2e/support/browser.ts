@@ -111,6 +111,33 @@ export async function lineBoxes(page: Page, selector: string): Promise<Box[]> {
   });
 }
 
+/**
+ * The text of each line painted inside the element with this selector, top to bottom: every character that
+ * has a box, grouped by the top of its box. Line breaks and white space that takes no room are left out.
+ */
+export async function lineTexts(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluate((element) => {
+    const lines: { top: number; text: string }[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; ) {
+        const char = String.fromCodePoint(text.codePointAt(i)!);
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + char.length);
+        i += char.length;
+        const box = [...range.getClientRects()].find((r) => r.width > 0);
+        if (!box) continue;
+        const line = lines.find((l) => Math.abs(l.top - box.top) < 2);
+        if (line) line.text += char;
+        else lines.push({ top: box.top, text: char });
+      }
+    }
+    return lines.sort((a, b) => a.top - b.top).map((l) => l.text);
+  });
+}
+
 export const near = (actual: number, expected: number, tolerance = 0.5) => Math.abs(actual - expected) <= tolerance;
 
 /** One Chromium for all the tests of a file, started before the first and closed after the last. */
