@@ -1,4 +1,6 @@
 import type { Page } from 'playwright-core';
+// A seeded generator, so that a failing walk can be replayed.
+import { seededRandom as random } from '../scripts/seeded-random';
 import { browserPerFile, fixtureUrl, openApp, paintedScreens } from './support/browser';
 
 // Random taps and Back presses across every screen, under each scripted ad behaviour in turn.
@@ -23,18 +25,6 @@ const appLines = [
   /^InterstitialAd\(#\d+, [^)]+\) onAdDismissedFullScreenContent\.$/,
   /^InterstitialAd\(#\d+, [^)]+\) onAdFailedToShowFullScreenContent: AdError\(.+\)$/,
 ];
-
-/** A seeded generator, so that a failing walk can be replayed. */
-function random(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface Targets {
   overlay: boolean;

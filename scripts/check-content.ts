@@ -12,7 +12,9 @@ import fs from 'fs';
 import path from 'path';
 
 import { ContentTypeError } from '../src/content/ContentTypeError';
+import { collectionRoots, contentPrefix } from '../src/content/layout';
 import { decodeIdentities, decodeSentences } from '../src/content/decoders';
+import { listContentFiles } from './content-files';
 
 export type ProblemKind =
   /** The file is not valid JSON. */
@@ -59,8 +61,7 @@ export interface ContentReport {
   readonly counts: Counts;
 }
 
-const keyPrefix = 'assets/json/';
-export const rootFiles: readonly string[] = ['kangxuan.json', 'nanone.json', 'hanlin.json'].map((name) => keyPrefix + name);
+export const rootFiles: readonly string[] = Object.values(collectionRoots);
 export const defaultFolder = path.resolve(__dirname, '..', 'assets', 'json');
 
 /** A file's level is where it is reached from: a root, a root's entry or a grade's entry. */
@@ -84,25 +85,9 @@ interface Claim {
   readonly from: string;
 }
 
-/** Every file under `folder`, as "assets/json/<path inside the folder>"; like the packer, files only. */
+/** Every file under `folder`, as "assets/json/<path inside the folder>"; the files the packer packs. */
 function listFiles(folder: string): Set<string> {
-  const keys = new Set<string>();
-  const walk = (rel: string) => {
-    let entries: fs.Dirent[];
-    try {
-      entries = fs.readdirSync(path.join(folder, rel), { withFileTypes: true });
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
-      throw error;
-    }
-    for (const entry of entries) {
-      const child = rel ? `${rel}/${entry.name}` : entry.name;
-      if (entry.isDirectory()) walk(child);
-      else if (entry.isFile()) keys.add(keyPrefix + child);
-    }
-  };
-  walk('');
-  return keys;
+  return new Set(listContentFiles(folder).map((rel) => contentPrefix + rel));
 }
 
 const isBlank = (text: string) => /^\s*$/.test(text);
@@ -243,7 +228,7 @@ class ContentChecker {
 
   /** The decoded JSON of `file`, or undefined (reported) when it is not JSON. */
   private read(file: string): unknown {
-    const bytes = fs.readFileSync(path.join(this.folder, file.slice(keyPrefix.length)));
+    const bytes = fs.readFileSync(path.join(this.folder, file.slice(contentPrefix.length)));
     if (!isUtf8(bytes)) {
       this.report(file, '', 'encoding', 'expected UTF-8 text; the file has bytes that are not UTF-8 (saved in another encoding, such as Big5?)');
     }
@@ -317,8 +302,8 @@ class ContentChecker {
       this.report(file, place, 'missing-file', `expected a link to a file, found ${blankness(link)}`);
       return undefined;
     }
-    const exact = keyPrefix + link;
-    const meant = keyPrefix + trimmed;
+    const exact = contentPrefix + link;
+    const meant = contentPrefix + trimmed;
     if (trimmed !== link) {
       const reads = `${JSON.stringify(exact)}${this.files.has(exact) ? '' : ' (no such file)'}`;
       this.report(file, place, 'link-space', `expected a link without white space around it; the app reads ${reads}, not ${JSON.stringify(meant)}`);

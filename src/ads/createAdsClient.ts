@@ -1,5 +1,6 @@
 import type { AdsClient } from './AdsClient';
-import { parseAdsScript, TestAdsClient } from './TestAdsClient';
+import { parseAdsScript } from './testAds/script';
+import { TestAdsClient } from './testAds/TestAdsClient';
 
 /** The browser build shows test ads, scripted by the page address: ?ads=nofill,latency:500 and so on. */
 export function createAdsClient(): AdsClient {

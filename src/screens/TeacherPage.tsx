@@ -1,8 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
+import { collectionRoots } from '../content/layout';
 import { BoardFrame, useContentArea } from '../shell/BoardFrame';
 import { colors, contentLanguage } from '../shell/theme';
-import type { ScreenProps } from './navigation';
+import type { ScreenProps } from '../navigation';
 
 interface Collection {
   readonly picture: number;
@@ -12,9 +13,9 @@ interface Collection {
 }
 
 const collections: readonly Collection[] = [
-  { picture: require('../../assets/images/word_shan.jpg'), word: '山', rootFile: 'assets/json/kangxuan.json' },
-  { picture: require('../../assets/images/word_e.jpg'), word: '鵝', rootFile: 'assets/json/nanone.json' },
-  { picture: require('../../assets/images/word_lin.jpg'), word: '林', rootFile: 'assets/json/hanlin.json' },
+  { picture: require('../../assets/images/word_shan.jpg'), word: '山', rootFile: collectionRoots.kangxuan },
+  { picture: require('../../assets/images/word_e.jpg'), word: '鵝', rootFile: collectionRoots.nanone },
+  { picture: require('../../assets/images/word_lin.jpg'), word: '林', rootFile: collectionRoots.hanlin },
 ];
 
 export interface PictureBox {

@@ -5,7 +5,7 @@ import { contentLanguageProps } from './contentLanguage';
 
 const blackboard = require('../../assets/images/blackboard.png');
 
-/** A loaded banner as the frame places it: its size in logical pixels and its view. */
+/** A loaded banner as the frame places it: its size in logical pixels. */
 export interface FrameBanner {
   readonly width: number;
   readonly height: number;
@@ -24,8 +24,14 @@ export function useContentArea(): ContentArea {
   return useContext(ContentAreaContext);
 }
 
-export const inset = 30;
+/** The distance of the content area and of the banner slot from the edges of the safe area. */
+const inset = 30;
 const bannerGap = 10;
+
+/** The width of the banner slot on a screen `screenWidth` wide (without side insets of its own). */
+export function bannerSlotWidth(screenWidth: number): number {
+  return screenWidth - inset - inset;
+}
 
 export interface BoardFrameProps {
   /** What the content area shows: a grid, a list or the chooser's pictures. */
