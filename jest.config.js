@@ -1,4 +1,4 @@
-require('./scripts/pack-content').packContent();
+require('./scripts/pack-content').packContentOrExit();
 
 /** Unit and component tests; the browser tests have their own config (jest.browser.config.js). */
 module.exports = {
