@@ -91,7 +91,53 @@ it('shows the detail page in full, with its banner slot once the banner has load
   expect(screen.getAllByTestId('example-sentence')).toHaveLength(2);
   expect(screen.getAllByTestId('divider')).toHaveLength(2);
   await arrive();
-  process.stderr.write(JSON.stringify(ads.client.calls)+JSON.stringify(ads.lines)+'\n');
   expect(screen.getByTestId('banner-slot')).toBeTruthy();
   expect(screen.getByLabelText('Banner test ad')).toBeTruthy();
+});
+
+describe('a turned screen', () => {
+  const turn = (banner: { rerender(props: object): void }, width: number, height: number) => {
+    windowSize.mockReturnValue({ width, height, scale: 2, fontScale: 1 });
+    banner.rerender({});
+  };
+
+  it('releases a loaded banner that no longer fits and shows one for the new width, once for that width', async () => {
+    windowSize.mockReturnValue({ width: 800, height: 392, scale: 2, fontScale: 1 });
+    const banner = renderScreenHook(() => useAnchoredBanner());
+    await arrive();
+    expect(banner.result.current.anchoredBanner).toEqual({ width: 740, height: 90 });
+    const [wide] = ads.client.banners;
+    turn(banner, 392, 800);
+    turn(banner, 392, 800);
+    await arrive();
+    turn(banner, 392, 800);
+    await arrive();
+    expect(sizeQueries()).toEqual(['getAnchoredAdaptiveBannerSize(portrait, 740)', 'getAnchoredAdaptiveBannerSize(portrait, 332)']);
+    expect(wide!.isDisposed).toBe(true);
+    expect(banner.result.current.anchoredBanner).toEqual({ width: 332, height: 51 });
+    expect(ads.client.heldAds()).toEqual([ads.client.banners[1]]);
+    banner.unmount();
+    expect(ads.client.heldAds()).toEqual([]);
+  });
+
+  it('keeps a banner that still fits', async () => {
+    const banner = renderScreenHook(() => useAnchoredBanner());
+    await arrive();
+    turn(banner, 800, 392);
+    await arrive();
+    expect(sizeQueries()).toHaveLength(1);
+    expect(banner.result.current.anchoredBanner).toEqual({ width: 332, height: 51 });
+  });
+
+  it('checks a banner that loads after the turn against the new width', async () => {
+    ads.client.script.latencyMs = 100;
+    windowSize.mockReturnValue({ width: 800, height: 392, scale: 2, fontScale: 1 });
+    const banner = renderScreenHook(() => useAnchoredBanner());
+    await act(async () => jest.advanceTimersByTime(150));
+    turn(banner, 392, 800);
+    await arrive();
+    expect(sizeQueries()).toEqual(['getAnchoredAdaptiveBannerSize(portrait, 740)', 'getAnchoredAdaptiveBannerSize(portrait, 332)']);
+    expect(banner.result.current.anchoredBanner).toEqual({ width: 332, height: 51 });
+    expect(ads.client.heldAds()).toHaveLength(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { ReactNode, useEffect, useRef, useState } from 'react';
+import { ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { bannerSlotWidth, FrameBanner } from '../shell/BoardFrame';
 import { log } from '../shell/log';
@@ -39,10 +39,11 @@ class BannerRequest {
   private banner: BannerAd | null = null;
 
   constructor(
-    screenWidth: number,
+    /** The width asked for: the banner slot's, in whole logical pixels. */
+    readonly width: number,
     private readonly show: (shown: Shown) => void,
   ) {
-    this.createAnchoredBanner(Math.trunc(bannerSlotWidth(screenWidth)));
+    this.createAnchoredBanner(width);
   }
 
   /** The screen is closed: its banner is released; a size answer still to come will start nothing. */
@@ -114,21 +115,34 @@ class BannerRequest {
  * width less the slot's insets, then a banner of that size, shown once it has loaded. A failure gives the
  * banner up for this screen. Closing the screen releases its banner; an answer or event that arrives after
  * that starts nothing.
+ *
+ * A loaded banner that no longer fits the slot (the screen was turned) is released and a banner for the
+ * slot's new width requested in its place, once for that width; the one before is released, and closing
+ * the screen releases the one it holds, as for the first.
  */
 export function useAnchoredBanner(): ScreenBanner {
   const { width } = useWindowDimensions();
+  const slotWidth = Math.trunc(bannerSlotWidth(width));
   const [shown, setShown] = useState<Shown>(nothingShown);
   const bannerRequested = useRef<BannerRequest | null>(null);
-  const firstWidth = useRef(width);
+  const requestForSlot = useEffectEvent(() => {
+    setShown(nothingShown);
+    bannerRequested.current = new BannerRequest(slotWidth, setShown);
+  });
 
   useEffect(() => {
     const request = bannerRequested.current;
-    if (request !== null && request.reopen()) return () => request.close();
-    setShown(nothingShown);
-    const next = new BannerRequest(firstWidth.current, setShown);
-    bannerRequested.current = next;
-    return () => next.close();
+    if (request === null || !request.reopen()) requestForSlot();
+    return () => bannerRequested.current?.close();
   }, []);
+
+  const tooWide = shown.loaded && shown.created !== null && shown.created.size.width > slotWidth;
+  useEffect(() => {
+    const request = bannerRequested.current;
+    if (!tooWide || request === null || request.width === slotWidth) return;
+    request.close();
+    requestForSlot();
+  }, [tooWide, slotWidth]);
 
   return {
     anchoredBanner: shown.loaded && shown.created ? shown.created.size : null,

@@ -5,7 +5,7 @@ import { useInterstitial } from '../ads/useInterstitial';
 import type { Identity } from '../content/Identity';
 import { assetPath, fetchIdentities, fetchSentence } from '../content/loaders';
 import type { Sentence } from '../content/Sentence';
-import type { RootStackParamList, ScreenProps } from '../navigation';
+import { RootStackParamList, ScreenProps, useOpenings } from '../navigation';
 import { BoardFrame } from '../shell/BoardFrame';
 import { IndexGrid } from '../shell/IndexGrid';
 import type { LabelVariant } from '../shell/IndexTile';
@@ -86,17 +86,17 @@ export function ListPage({ navigation, route }: ScreenProps<ListRoute>) {
   const [assetFile] = useState(() => config.assetFile(route.params));
   const { items } = useEntries(assetFile, config.fetch);
   const { anchoredBanner, bannerView } = useAnchoredBanner();
+  const { open, taps } = useOpenings(navigation, true);
   const onTap = useCallback(
     (i: number) => {
       if (i >= items.length) return;
-      const open = () => config.open(navigation, items[i]);
-      if (config.counted) countedTap(showInterstitialAd, open);
-      else open();
+      const push = () => config.open(navigation, items[i]);
+      open(() => (config.counted ? countedTap(showInterstitialAd, push) : push()));
     },
-    [config, items, navigation, showInterstitialAd],
+    [config, items, navigation, open, showInterstitialAd],
   );
   return (
-    <BoardFrame anchoredBanner={anchoredBanner} bannerView={bannerView}>
+    <BoardFrame anchoredBanner={anchoredBanner} bannerView={bannerView} taps={taps}>
       <IndexGrid
         columns={config.columns}
         aspect={config.aspect}

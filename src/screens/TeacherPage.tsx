@@ -3,7 +3,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { collectionRoots } from '../content/layout';
 import { BoardFrame, useContentArea } from '../shell/BoardFrame';
 import { colors, contentLanguage } from '../shell/theme';
-import type { ScreenProps } from '../navigation';
+import { ScreenProps, useOpenings } from '../navigation';
 
 interface Collection {
   readonly picture: number;
@@ -68,9 +68,10 @@ function Pictures({ onOpen }: { onOpen: (rootFile: string) => void }) {
 
 /** The home screen: three pictures, each opening the grade list of one collection. */
 export function TeacherPage({ navigation }: ScreenProps<'Teacher'>) {
+  const { open } = useOpenings(navigation, false);
   return (
     <BoardFrame>
-      <Pictures onOpen={(assetFile) => navigation.push('Grade', { assetFile })} />
+      <Pictures onOpen={(assetFile) => open(() => navigation.push('Grade', { assetFile }))} />
     </BoardFrame>
   );
 }

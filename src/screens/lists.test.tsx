@@ -3,6 +3,7 @@ import { Identity } from '../content/Identity';
 import { fetchIdentities, fetchSentence } from '../content/loaders';
 import { Sentence } from '../content/Sentence';
 import { tapCounter } from '../ads/cadence';
+import { doubleTapMs } from '../navigation';
 import { Deferred, deferred, renderScreen, scriptedAdsPerTest } from '../testing/screenHarness';
 import { ListPage } from './ListPage';
 
@@ -30,6 +31,8 @@ function scriptedReads<T>(mock: { mockImplementation(read: (path: string) => Pro
 }
 
 const settle = () => act(async () => {});
+/** Lets time pass on the fake clock. */
+const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const pressTile = (i: number) => fireEvent.press(within(screen.getAllByTestId('index-tile')[i]!).getByRole('button'));
 const tileLabels = () => screen.queryAllByTestId('index-tile').map((tile) => within(tile).getByText(/.+/).props.children);
 
@@ -127,13 +130,46 @@ describe.each(levels)('$title', ({ name, params, path, mock, records, labels, op
     const view = renderScreen(Screen as never, name, params);
     await settle();
     await act(async () => started[0]!.answer.resolve([...records]));
+    await wait(doubleTapMs);
     expect(tileLabels()).toEqual(labels);
     pressTile(1);
+    view.navigation.uncover();
     pressTile(1);
     expect(view.navigation.push.mock.calls).toEqual([opens, opens]);
     expect(tapCounter.tapCount).toBe(counted ? 2 : 0);
     const warnings = ads.lines.filter((line) => line === 'Warning: attempt to show interstitial before loaded.');
     expect(warnings).toHaveLength(counted ? 2 : 0);
+  });
+
+  it('opens one screen per press: none for a second press before it is on top again, none while it is not on top', async () => {
+    const started = reads();
+    const view = renderScreen(Screen as never, name, params);
+    await act(async () => started[0]!.answer.resolve([...records]));
+    await wait(doubleTapMs);
+    act(() => {
+      pressTile(0);
+      pressTile(1);
+    });
+    expect(view.navigation.push).toHaveBeenCalledTimes(1);
+    view.navigation.uncover();
+    view.navigation.isFocused.mockReturnValue(false);
+    pressTile(1);
+    expect(view.navigation.push).toHaveBeenCalledTimes(1);
+    expect(tapCounter.tapCount).toBe(counted ? 1 : 0);
+  });
+
+  it('takes no tap for the double-tap timeout after it was pushed, then takes taps', async () => {
+    const started = reads();
+    const view = renderScreen(Screen as never, name, params);
+    await act(async () => started[0]!.answer.resolve([...records]));
+    pressTile(0);
+    await wait(doubleTapMs - 1);
+    pressTile(0);
+    expect(view.navigation.push).not.toHaveBeenCalled();
+    expect(tapCounter.tapCount).toBe(0);
+    await wait(1);
+    pressTile(0);
+    expect(view.navigation.push).toHaveBeenCalledTimes(1);
   });
 
   it('takes no result after it has been closed', async () => {
@@ -151,9 +187,10 @@ it('hands the detail page the record\'s own list of sentences', async () => {
   const view = renderScreen(ListPage as never, 'Sentence', { link: 'k/g1/l1.json' });
   await settle();
   await act(async () => started[0]!.answer.resolve([...models]));
+  await wait(doubleTapMs);
   pressTile(0);
   const [name, detail] = view.navigation.push.mock.calls[0]!;
   expect(name).toBe('SentenceDetail');
   expect(detail).toEqual({ model: '……是……。', structure: '說明', sentences: ['這是書。'] });
-  expect(detail.sentences).toBe(models[0]!.sentences);
+  expect((detail as { sentences: unknown }).sentences).toBe(models[0]!.sentences);
 });

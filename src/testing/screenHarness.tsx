@@ -42,8 +42,24 @@ export function captureLines(): string[] {
   return lines;
 }
 
+/**
+ * A screen's navigation as the tests drive it: it records pushes; a push puts another screen on top, and
+ * `uncover()` plays the Back that brings the screen to the top again.
+ */
 export function fakeNavigation() {
-  return { push: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
+  let onTop = true;
+  return {
+    push: jest.fn((name: string, params?: object) => {
+      void [name, params];
+      onTop = false;
+    }),
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    isFocused: jest.fn(() => onTop),
+    uncover: () => {
+      onTop = true;
+    },
+  };
 }
 
 /** The providers the app gives its screens. */
@@ -83,13 +99,17 @@ export function renderScreen<P extends object>(Screen: ComponentType<P>, name: s
  * answers themselves schedule, until nothing is pending.
  */
 export async function arrive(): Promise<void> {
-  await act(async () => {
-    for (let round = 0; round < 100; round++) {
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-      if (jest.getTimerCount() === 0) break;
-      jest.runOnlyPendingTimers();
-    }
-  });
+  // Effects that an answer's update runs can set timers of their own only once act has ended: go again.
+  for (let pass = 0; pass < 10; pass++) {
+    await act(async () => {
+      for (let round = 0; round < 100; round++) {
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+        if (jest.getTimerCount() === 0) break;
+        jest.runOnlyPendingTimers();
+      }
+    });
+    if (jest.getTimerCount() === 0) return;
+  }
 }
 
 /** What a test run of the ads sees: the scripted client and the console lines printed so far. */

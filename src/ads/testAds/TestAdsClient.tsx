@@ -147,6 +147,13 @@ export class TestAdsClient implements Ads.AdsClient {
     setTimeout(work, this.script.latencyMs);
   }
 
+  /** Closes the interstitial being shown, as its close button does; answers whether one was shown. */
+  closeShown(): boolean {
+    if (this.shown === null) return false;
+    this.shown.close();
+    return true;
+  }
+
   present(ad: TestInterstitialAd | null): void {
     this.shown = ad;
     for (const watcher of this.watchers) watcher();

@@ -1,7 +1,8 @@
-import { ComponentType, useEffect, useSyncExternalStore } from 'react';
+import { ComponentType, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AdSize } from '../AdsClient';
+import { useModalKeys } from './modalKeys';
 
 /** Colours of the test creatives, plainly not part of the app. */
 const testAdColors = {
@@ -48,23 +49,33 @@ export function overlayOf(shown: ShownInterstitial): ComponentType {
 
 function TestInterstitialView({ ad }: { ad: ClosableAd }) {
   const insets = useSafeAreaInsets();
+  const closeButton = useRef<View>(null);
+  const close = useCallback(() => ad.close(), [ad]);
   // Like a real full-screen ad, the system back action closes the ad rather than the screen beneath it.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      ad.close();
+      close();
       return true;
     });
     return () => subscription.remove();
-  }, [ad]);
+  }, [close]);
+  useModalKeys(close, closeButton);
   return (
-    <View style={styles.interstitial} accessibilityViewIsModal testID="test-interstitial">
+    <View
+      style={styles.interstitial}
+      role="dialog"
+      aria-modal
+      aria-label="Full-screen test ad"
+      testID="test-interstitial"
+    >
       <View style={styles.interstitialBody} accessible accessibilityLabel="Interstitial test ad">
         <Text style={styles.interstitialTitle}>Test ad</Text>
         <Text style={styles.interstitialText}>Interstitial</Text>
       </View>
       <Pressable
+        ref={closeButton}
         style={[styles.close, { top: insets.top + 16, right: insets.right + 16 }]}
-        onPress={() => ad.close()}
+        onPress={close}
         accessibilityRole="button"
         accessibilityLabel="Close ad"
         testID="close-ad"
