@@ -204,7 +204,7 @@ describe('the command', () => {
 
     it('as the folder given: one line naming it, and exit 1', () => {
       const named = folder();
-      expect(check([named], undefined)).toEqual({ code: 1, lines: [`Content: the content folder "${named}", ${why}`] });
+      expect(check([named], undefined)).toEqual({ code: 1, lines: [`Content: the folder given is "${named}", ${why}`] });
     });
   });
 

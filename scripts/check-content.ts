@@ -384,7 +384,7 @@ export function main(args: readonly string[], print: (line: string) => void = co
     print('usage: tsx scripts/check-content.ts [content folder]');
     return 2;
   }
-  const { folder, named } = args[0] === undefined ? contentRootSetting() : { folder: args[0], named: `the content folder "${args[0]}"` };
+  const { folder, named } = args[0] === undefined ? contentRootSetting() : { folder: args[0], named: `the folder given is "${args[0]}"` };
   let report: ContentReport;
   try {
     report = checkContent(folder, named);

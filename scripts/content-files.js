@@ -22,7 +22,7 @@ class ContentRootError extends Error {
 function contentRootSetting(env = process.env) {
   const value = env.CONTENT_ROOT;
   if (value) return { folder: path.resolve(projectRoot, value), named: `CONTENT_ROOT is "${value}"` };
-  return { folder: path.join(projectRoot, defaultContentRoot), named: `the content folder "${defaultContentRoot}" (CONTENT_ROOT is not set)` };
+  return { folder: path.join(projectRoot, defaultContentRoot), named: `CONTENT_ROOT is not set, so the content folder is "${defaultContentRoot}"` };
 }
 
 const byName = (a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
@@ -36,7 +36,7 @@ const byName = (a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
  * @param {string} [named]
  * @returns {string[]}
  */
-function listContentFiles(folder, named = `the content folder "${folder}"`) {
+function listContentFiles(folder, named = `the content folder is "${folder}"`) {
   let stat;
   try {
     stat = fs.statSync(folder);
