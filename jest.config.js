@@ -1,4 +1,4 @@
-require('./scripts/pack-content').packContent();
+require('./scripts/pack-content').packContentOrExit();
 
 /**
  * Unit and component tests, run three times: under Expo's default preset and as Android and iOS, so that the

@@ -1,7 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
-const { packContent, watchContent } = require('./scripts/pack-content');
+const { packContentOrExit, watchContent } = require('./scripts/pack-content');
 
-const packedFile = packContent();
+const packedFile = packContentOrExit();
 if (process.argv.includes('start')) watchContent();
 
 const config = getDefaultConfig(__dirname);

@@ -74,6 +74,8 @@ export interface TapFigures {
 
 /** Taps `target` and times the first paint of the screen it opens (and of its first tile, with `tiles`). */
 export async function timedTap(bench: BenchPage, target: Locator, tiles: boolean): Promise<TapFigures> {
+  // A freshly pushed screen takes no tap until its double-tap timeout is over; the time runs from the tap.
+  await waitFor(bench.page, `window.__bench.top()?.querySelector('[data-taps="off"]') == null`);
   await evaluate(bench.page, 'window.__bench.beginTap()');
   await target.tap();
   const result = await waitFor<{ firstPaint: number; tiles: number | null }>(
@@ -214,6 +216,8 @@ async function heapRun(
 ): Promise<HeapFigures> {
   const bench = await openPage(browser, false);
   try {
+    // The page's clock runs as usual, and jumps past the double-tap timeout of each pushed screen (heapTap).
+    await bench.page.clock.install();
     await coldStart(bench, base, pictures);
     await cycle(bench.page);
     const one = await heapNow(bench.cdp);
@@ -244,13 +248,21 @@ function step(page: Page, expression: string): Promise<unknown> {
 
 const tiles = '[data-testid="index-tile"]';
 
+/** Jumps the page's clock past the double-tap timeout of the screen just pushed, so that it takes taps. */
+function pastDoubleTap(page: Page): Promise<void> {
+  return page.clock.fastForward(1000);
+}
+
 /** `cycles` drill-downs from the chooser to a detail page and back to the chooser with the browser's Back. */
 export function appHeapRun(browser: Browser, base: string, cycles: number): Promise<HeapFigures> {
   return heapRun(browser, base, 3, cycles, async (page) => {
     await step(page, `push('[data-testid="picture-0"]', 0, 'list')`);
+    await pastDoubleTap(page);
     await step(page, `push('${tiles}', 0, 'list')`);
+    await pastDoubleTap(page);
     await step(page, `push('${tiles}', 0, 'list')`);
     await step(page, 'closeInterstitial()');
+    await pastDoubleTap(page);
     await step(page, `push('${tiles}', 0, 'detail')`);
     await step(page, 'closeInterstitial()');
     for (let i = 0; i < 4; i++) await step(page, 'back()');

@@ -148,6 +148,8 @@
     // The press handler sits on the button, which may be the element itself or inside it.
     const target = found?.closest('[role="button"]') ?? found?.querySelector('[role="button"]');
     if (!target) throw new Error('Nothing to click: ' + selector + ' #' + index);
+    // A freshly pushed screen takes no tap until its double-tap timeout is over.
+    await until(() => bench.top()?.querySelector('[data-taps="off"]') == null, 'the screen to take taps');
     target.click();
     await until(() => bench.depth() === depth + 1 && ready[readiness](), selector + ' to open a screen');
   };

@@ -96,6 +96,51 @@ it('pushes a fresh screen for every tap, even on the same entry', async () => {
   await page.context().close();
 });
 
+describe('rapid taps', () => {
+  it('opens one screen for two presses delivered to one tile in one task', async () => {
+    const { page, lines } = await open('/grade?assetFile=assets/json/kangxuan.json');
+    await waitForTiles(page, 5);
+    await visibleTiles(page)
+      .nth(0)
+      .locator('[role="button"]')
+      .evaluate((button) => {
+        (button as HTMLElement).click();
+        (button as HTMLElement).click();
+      });
+    await waitForTiles(page, 3);
+    await page.waitForTimeout(300);
+    await expectOneScreen(page);
+    // Each lesson list loads an interstitial of its own: one line, one screen.
+    expect(lines.filter((line) => / loaded$/.test(line))).toHaveLength(1);
+    await page.goBack();
+    await waitForTiles(page, 5);
+    expect(new URL(page.url()).pathname).toBe('/grade');
+    await page.context().close();
+  });
+
+  it('opens one level for a double tap: the second tap lands on a screen that takes no taps yet', async () => {
+    const { page, lines } = await open('/grade?assetFile=assets/json/kangxuan.json');
+    const [first] = await waitForTiles(page, 5);
+    const x = first!.x + first!.width / 2;
+    const y = first!.y + first!.height / 3;
+    await page.mouse.click(x, y);
+    await page.waitForFunction(() => location.pathname === '/lesson' && document.querySelectorAll('[data-testid="index-tile"]').length > 5);
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).pathname).toBe('/lesson');
+    expect(lines.filter((line) => line.startsWith('Warning: attempt to show interstitial'))).toEqual([]);
+    // Once the timeout is over the lesson list takes taps, and a screen uncovered by Back takes them at once.
+    await waitForTiles(page, 3);
+    await page.mouse.click(x, y);
+    await page.waitForURL(/\/patterns\?/);
+    await page.goBack();
+    await page.waitForURL(/\/lesson\?/);
+    await visibleTiles(page).nth(0).click();
+    await page.waitForURL(/\/patterns\?/);
+    await page.context().close();
+  });
+});
+
 describe('grids', () => {
   const grids: [string, string, number, number, number][] = [
     ['grade list', '/grade?assetFile=assets/json/kangxuan.json', 5, 2, 2.0],
@@ -271,18 +316,25 @@ describe('look', () => {
 });
 
 describe('addresses', () => {
-  it.each([
-    ['/lesson?link=k/g1.json', '/lesson', 3],
-    ['/patterns?link=k/g1/l1.json', '/patterns', 3],
-    ['/pattern?model=x&structure=y&sentences=z', '/', null],
-    ['/lesson', '/', null],
-    ['/nowhere', '/', null],
-  ])('%s opens %s', async (address, path, tiles) => {
-    const { page, errors } = await open(address);
+  it.each<[string, string, number | null, string | null]>([
+    ['/lesson?link=k/g1.json', '/lesson', 3, '第一課 上學去'],
+    ['/patterns?link=k/g1/l1.json', '/patterns', 3, '……是……。'],
+    ['/pattern?model=x&structure=y&sentences=z', '/', null, null],
+    ['/lesson', '/', null, null],
+    ['/nowhere', '/', null, null],
+  ])('%s opens %s', async (address, path, tiles, firstTile) => {
+    const { page, errors, lines } = await open(address);
     if (tiles === null) await boxOf(page, 'picture-0');
     else await waitForTiles(page, tiles);
     expect(new URL(page.url()).pathname).toBe(path);
-    expect(await page.getByText('x', { exact: true }).count()).toBe(0);
+    if (firstTile !== null) expect(await visibleTiles(page).nth(0).innerText()).toBe(firstTile);
+    else {
+      // The chooser alone: no list or detail screen was opened beneath or above it, and nothing was read.
+      expect(await page.locator('[data-testid="board"]').count()).toBe(1);
+      expect(lines.filter((line) => line.startsWith('Unable to load'))).toEqual([]);
+    }
+    // A detail page's texts never come from the address.
+    for (const text of ['x', 'y', 'z']) expect(await page.getByText(text, { exact: true }).count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
   });

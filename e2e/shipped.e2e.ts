@@ -1,4 +1,4 @@
-import { browserPerFile, openApp, shippedUrl, visibleTiles, waitForTiles } from './support/browser';
+import { browserPerFile, openApp, shippedUrl, visibleTiles, waitForTaps, waitForTiles } from './support/browser';
 
 const chromium = browserPerFile();
 
@@ -11,10 +11,12 @@ it.each(['山', '鵝', '林'])('browses the %s collection down to a detail page'
   await visibleTiles(page).nth(2).click();
   await page.waitForURL(/\/lesson\?/);
   await visibleTiles(page).first().waitFor();
+  await waitForTaps(page);
   expect(await visibleTiles(page).count()).toBeGreaterThanOrEqual(4);
   await visibleTiles(page).nth(1).click();
   await page.waitForURL(/\/patterns\?/);
   await visibleTiles(page).first().waitFor();
+  await waitForTaps(page);
   const models = await visibleTiles(page).allInnerTexts();
   expect(models.length).toBeGreaterThanOrEqual(2);
   await visibleTiles(page).nth(0).click();

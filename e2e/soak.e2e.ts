@@ -1,11 +1,16 @@
 import type { Page } from 'playwright-core';
-import { browserPerFile, fixtureUrl, openApp, paintedScreens } from './support/browser';
+// A seeded generator, so that a failing walk can be replayed.
+import { seededRandom as random } from '../scripts/seeded-random';
+import { browserPerFile, fixtureUrl, openApp, paintedScreens, takesTaps, waitForTaps } from './support/browser';
 
-// Random taps and Back presses across every screen, under each scripted ad behaviour in turn.
+// Random taps and Back presses across every screen, under each scripted ad behaviour in turn. The page's
+// clock is Playwright's, running as usual but able to jump ahead.
 
 jest.setTimeout(300_000);
 
 const chromium = browserPerFile();
+
+const open = (path: string) => openApp(chromium.browser, fixtureUrl(), path, undefined, (page) => page.clock.install());
 
 /** The screen each address path belongs to, by its depth in the stack. */
 const depthOf: Record<string, number> = { '/': 0, '/grade': 1, '/lesson': 2, '/patterns': 3, '/pattern': 4 };
@@ -23,18 +28,6 @@ const appLines = [
   /^InterstitialAd\(#\d+, [^)]+\) onAdDismissedFullScreenContent\.$/,
   /^InterstitialAd\(#\d+, [^)]+\) onAdFailedToShowFullScreenContent: AdError\(.+\)$/,
 ];
-
-/** A seeded generator, so that a failing walk can be replayed. */
-function random(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface Targets {
   overlay: boolean;
@@ -97,10 +90,14 @@ async function walk(page: Page, steps: number, next: () => number) {
       await page.getByRole('button', { name: 'Close ad' }).click();
       await page.locator('[aria-label="Interstitial test ad"]').waitFor({ state: 'detached' });
     } else if (depth > 0 && (screen.targets.length === 0 || depth === 4 || next() < 0.3)) {
-      await page.goBack();
-      depth -= 1;
+      depth = await back(page, depth);
     } else if (screen.targets.length > 0) {
       const target = screen.targets[Math.floor(next() * screen.targets.length)]!;
+      // A screen just pushed takes no tap for the double-tap timeout: the walk's clock jumps past it.
+      if (!(await takesTaps(page))) {
+        await page.clock.fastForward(1000);
+        await waitForTaps(page);
+      }
       await page.mouse.click(target.x, target.y);
       // An interstitial shown by the tap before may have come up in between and taken this tap.
       if (!(await reached(page, depth + 1)) && (await readScreen(page)).overlay) continue;
@@ -111,11 +108,21 @@ async function walk(page: Page, steps: number, next: () => number) {
     if (next() < 0.2) await page.waitForTimeout(60);
     expect(await paintedScreens(page)).toBe(1);
   }
-  for (; depth > 0; depth--) {
+  while (depth > 0) {
     if ((await readScreen(page)).overlay) await page.getByRole('button', { name: 'Close ad' }).click();
-    await page.goBack();
-    expect(await reached(page, depth - 1)).toBe(true);
+    depth = await back(page, depth);
   }
+}
+
+/**
+ * The browser's Back on the screen at `depth`; answers the depth it leads to. An interstitial that came up
+ * just before takes the Back, as the system back action does on a device, and the screens stay.
+ */
+async function back(page: Page, depth: number): Promise<number> {
+  await page.goBack();
+  if (await reached(page, depth - 1)) return depth - 1;
+  expect(await readScreen(page)).toMatchObject({ overlay: false, depth });
+  return depth;
 }
 
 function expectOnlyAppLines(lines: string[], errors: string[]) {
@@ -124,7 +131,7 @@ function expectOnlyAppLines(lines: string[], errors: string[]) {
 }
 
 it('runs a long walk with ads filling and keeps its heap', async () => {
-  const { page, lines, errors } = await openApp(chromium.browser, fixtureUrl(), '/?ads=latency:20');
+  const { page, lines, errors } = await open('/?ads=latency:20');
   await page.locator('[data-testid="picture-0"]').waitFor();
   const next = random(1);
   // Heap measured on the chooser with every screen above it closed, after the first 500 steps and at the end.
@@ -142,7 +149,7 @@ it('runs a long walk with ads filling and keeps its heap', async () => {
 it.each(['nofill', 'nosize', 'bannerfail', 'interstitialfail:2', 'showfail', 'latency:150'])(
   'walks every screen with ads scripted as %s',
   async (script) => {
-    const { page, lines, errors } = await openApp(chromium.browser, fixtureUrl(), `/?ads=${script}`);
+    const { page, lines, errors } = await open(`/?ads=${script}`);
     await page.locator('[data-testid="picture-0"]').waitFor();
     await walk(page, 300, random(script.length));
     expectOnlyAppLines(lines, errors);

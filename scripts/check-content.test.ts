@@ -3,7 +3,10 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { checkContent, main, ProblemKind } from './check-content';
+import { isUtf8 } from 'buffer';
+import * as fc from 'fast-check';
+
+import { checkContent, firstInvalidUtf8, main, ProblemKind } from './check-content';
 
 const index = (...entries: [identity: string, link: string][]) =>
   JSON.stringify(entries.map(([identity, link]) => ({ identity, link })), null, 2);
@@ -67,11 +70,18 @@ it.each<[string, Record<string, string | Buffer | null>, string, string, Problem
   ['JSON with the token quoted in part', { [lesson]: '[\n  "甲乙丙丁戊己庚辛壬癸",\n  "b",\n]' }, `${kx}/grade1/lesson01.json`, 'line 4, column 1', 'json'],
   ['JSON that ends too early', { [lesson]: '[\n  {"model": "m"' }, `${kx}/grade1/lesson01.json`, 'line 2, column 16', 'json'],
   ['JSON behind a byte order mark', { [lesson]: '\uFEFF[]' }, `${kx}/grade1/lesson01.json`, 'line 1, column 1', 'json'],
-  ['bytes that are not UTF-8', { [lesson]: big5Model }, `${kx}/grade1/lesson01.json`, '', 'encoding'],
+  ['bytes that are not UTF-8, at the first of them', { [lesson]: big5Model }, `${kx}/grade1/lesson01.json`, 'line 1, column 12', 'encoding'],
+  ['bytes that are not UTF-8 on a later line', { [lesson]: Buffer.concat([Buffer.from('[{\n"model": "甲乙'), Buffer.from([0xe4, 0xb8]), Buffer.from('", "structure": "s", "sentence": []}]')]) }, `${kx}/grade1/lesson01.json`, 'line 2, column 13', 'encoding'],
+  [
+    'a syntax error whose quoted text stands earlier in the file too',
+    { [lesson]: '["1111111111,x,2222222222",\n1,\n2,\n3,\n4,\n5,\n1111111111,x,2222222222]' },
+    `${kx}/grade1/lesson01.json`,
+    'line 7, column 12',
+    'json',
+  ],
   ['a top level that is not an array', { [lesson]: '{}' }, `${kx}/grade1/lesson01.json`, '', 'layout'],
   ['an entry that is not an object', { [lesson]: '[3]' }, `${kx}/grade1/lesson01.json`, '[0]', 'layout'],
   ['a sentence that is not text', { [lesson]: '[{"model":"m","structure":"s","sentence":["a",2]}]' }, `${kx}/grade1/lesson01.json`, '[0].sentence[1]', 'layout'],
-  ['an index file where a pattern file is due', { [lesson]: index(['第一課', 'x.json']) }, `${kx}/grade1/lesson01.json`, '[0].sentence', 'layout'],
   ['a link to no file', secondLesson('kangxuan/grade1/lesson02.json'), `${kx}/grade1.json`, '[1].link', 'missing-file'],
   ['a link to a file in other letter case', secondLesson('kangxuan/Grade1/lesson01.json'), `${kx}/grade1.json`, '[1].link', 'missing-file'],
   ['a link through "..", which the app does not resolve', secondLesson('kangxuan/x/../grade1/lesson01.json'), `${kx}/grade1.json`, '[1].link', 'missing-file'],
@@ -93,6 +103,16 @@ it.each<[string, Record<string, string | Buffer | null>, string, string, Problem
   ['a missing root file', { 'hanlin.json': null, 'hanlin/grade1.json': null, 'hanlin/grade1/lesson01.json': null }, 'assets/json/hanlin.json', '', 'missing-root'],
 ])('reports %s', (_, changes, file, place, kind) => {
   expect(places(tree(changes))).toEqual([{ file, place, kind }]);
+});
+
+it.each([
+  ['two members of one entry', '[{"model":1,"structure":true,"sentence":[]}]', ['[0].model', '[0].structure']],
+  ['every sentence out of place', '[{"model":"m","structure":"s","sentence":[1,"好",null]}]', ['[0].sentence[0]', '[0].sentence[2]']],
+  ['an index file where a pattern file is due', index(['第一課', 'x.json']), ['[0].sentence', '[0].model', '[0].structure']],
+  ['members of several entries', '[{"model":"m","structure":"s"},3,{"model":null,"structure":"s","sentence":{}}]', ['[0].sentence', '[1]', '[2].sentence', '[2].model']],
+])('reports every problem of an entry: %s', (_, text, expected) => {
+  const problems = places(tree({ [lesson]: text }));
+  expect(problems).toEqual(expected.map((place) => ({ file: `${kx}/grade1/lesson01.json`, place, kind: 'layout' })));
 });
 
 it('names the first occurrence of a repeated label, and what the decoder expected', () => {
@@ -154,11 +174,63 @@ describe('the command', () => {
     expect(result.status).toBe(1);
   }, 30000);
 
+  it('checks the folder that CONTENT_ROOT names when given none', () => {
+    const folder = tree({ [lesson]: '[{"model":"m","structure":"s","sentence":[2]}]' });
+    const result = spawnSync('npx', ['tsx', 'scripts/check-content.ts'], { cwd: projectRoot, encoding: 'utf8', env: { ...process.env, CONTENT_ROOT: folder } });
+    expect(result.stdout.split('\n')[0]).toBe('assets/json/kangxuan/grade1/lesson01.json [0].sentence[0]: expected text, found a number [layout]');
+    expect(result.status).toBe(1);
+  }, 30000);
+
+  describe.each([
+    ['a folder that does not exist', () => path.join(os.tmpdir(), 'no-such-content-folder'), 'but there is no such folder.'],
+    ['a file', () => path.join(projectRoot, 'package.json'), 'which is a file, not a folder.'],
+    ['an empty folder', () => tree(Object.fromEntries(Object.keys(goodTree).map((name) => [name, null]))), 'a folder with no files in it.'],
+  ])('with %s', (_, folder, why) => {
+    const check = (args: string[], env: string | undefined) => {
+      const lines: string[] = [];
+      const saved = process.env.CONTENT_ROOT;
+      if (env === undefined) delete process.env.CONTENT_ROOT;
+      else process.env.CONTENT_ROOT = env;
+      try {
+        return { code: main(args, (line) => lines.push(line)), lines };
+      } finally {
+        if (saved === undefined) delete process.env.CONTENT_ROOT;
+        else process.env.CONTENT_ROOT = saved;
+      }
+    };
+
+    it('as CONTENT_ROOT: one line naming the setting, and exit 1', () => {
+      const named = folder();
+      expect(check([], named)).toEqual({ code: 1, lines: [`Content: CONTENT_ROOT is "${named}", ${why}`] });
+    });
+
+    it('as the folder given: one line naming it, and exit 1', () => {
+      const named = folder();
+      expect(check([named], undefined)).toEqual({ code: 1, lines: [`Content: the folder given is "${named}", ${why}`] });
+    });
+  });
+
   it('rejects more than one folder', () => {
     const lines: string[] = [];
     expect(main(['a', 'b'], (line) => lines.push(line))).toBe(2);
     expect(lines).toEqual([expect.stringMatching(/^usage: /)]);
   });
+});
+
+it('finds the first byte that is not UTF-8 exactly where the platform says the bytes are not UTF-8', () => {
+  const bytes = fc.oneof(
+    fc.uint8Array({ maxLength: 12 }),
+    fc.string({ unit: 'binary', maxLength: 6 }).map((text) => new Uint8Array(Buffer.from(text, 'utf8'))),
+  );
+  fc.assert(
+    fc.property(bytes, fc.uint8Array({ maxLength: 3 }), (good, noise) => {
+      const all = Buffer.concat([good, noise]);
+      const at = firstInvalidUtf8(all);
+      expect(at === undefined).toBe(isUtf8(all));
+      if (at !== undefined) expect(isUtf8(all.subarray(0, at))).toBe(true);
+    }),
+    { numRuns: 3000 },
+  );
 });
 
 it('finds no problem in the shipped content', () => {

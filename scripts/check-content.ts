@@ -2,17 +2,20 @@
 // down through the grade files to the lesson files, each file decoded by the app's own decoders. Every
 // problem is reported at once, one line each, with the file, the place in it and what was expected.
 //
-// Usage: tsx scripts/check-content.ts [content folder]   (default assets/json; exit code 1 on any problem)
+// Usage: tsx scripts/check-content.ts [content folder]   (exit code 1 on any problem)
+// Without a folder it checks the one the build packs: the setting CONTENT_ROOT, or assets/json. A folder
+// that is missing, not a folder or empty ends the check with one line.
 //
 // Which files exist is taken from a listing of the folder, as scripts/pack-content.js packs them: the app
 // finds a file only by the exact text "assets/json/" + link, so "a/../b.json", a name in other letter case
 // or a symbolic link does not count as a file even where the file system would open it.
-import { isUtf8 } from 'buffer';
 import fs from 'fs';
 import path from 'path';
 
-import { ContentTypeError } from '../src/content/ContentTypeError';
-import { decodeIdentities, decodeSentences } from '../src/content/decoders';
+import type { ProblemReport } from '../src/content/ContentTypeError';
+import { collectionRoots, contentPrefix } from '../src/content/layout';
+import { checkIdentities, checkSentences } from '../src/content/decoders';
+import { ContentRootError, contentRootSetting, listContentFiles } from './content-files';
 import { gradeTile, labelMisfit, lessonTile } from './labelFit';
 
 export type ProblemKind =
@@ -62,8 +65,7 @@ export interface ContentReport {
   readonly counts: Counts;
 }
 
-const keyPrefix = 'assets/json/';
-export const rootFiles: readonly string[] = ['kangxuan.json', 'nanone.json', 'hanlin.json'].map((name) => keyPrefix + name);
+export const rootFiles: readonly string[] = Object.values(collectionRoots);
 export const defaultFolder = path.resolve(__dirname, '..', 'assets', 'json');
 
 /** A file's level is where it is reached from: a root, a root's entry or a grade's entry. */
@@ -87,25 +89,9 @@ interface Claim {
   readonly from: string;
 }
 
-/** Every file under `folder`, as "assets/json/<path inside the folder>"; like the packer, files only. */
-function listFiles(folder: string): Set<string> {
-  const keys = new Set<string>();
-  const walk = (rel: string) => {
-    let entries: fs.Dirent[];
-    try {
-      entries = fs.readdirSync(path.join(folder, rel), { withFileTypes: true });
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
-      throw error;
-    }
-    for (const entry of entries) {
-      const child = rel ? `${rel}/${entry.name}` : entry.name;
-      if (entry.isDirectory()) walk(child);
-      else if (entry.isFile()) keys.add(keyPrefix + child);
-    }
-  };
-  walk('');
-  return keys;
+/** Every file under `folder`, as "assets/json/<path inside the folder>"; the files the packer packs. */
+function listFiles(folder: string, named?: string): Set<string> {
+  return new Set(listContentFiles(folder, named).map((rel) => contentPrefix + rel));
 }
 
 const isBlank = (text: string) => /^\s*$/.test(text);
@@ -119,6 +105,32 @@ export function lineAndColumn(text: string, offset: number): { line: number; col
   let line = 1;
   for (let i = before.indexOf('\n'); i !== -1; i = before.indexOf('\n', i + 1)) line++;
   return { line, column: Array.from(before.slice(lineStart)).length + 1 };
+}
+
+/**
+ * The offset of the first byte of `bytes` that does not belong to well-formed UTF-8 (an overlong form, a
+ * surrogate, a code point past U+10FFFF, a stray continuation byte or a sequence cut short), or undefined.
+ */
+export function firstInvalidUtf8(bytes: Uint8Array): number | undefined {
+  let i = 0;
+  while (i < bytes.length) {
+    const lead = bytes[i]!;
+    if (lead < 0x80) {
+      i += 1;
+      continue;
+    }
+    const length = lead >= 0xc2 && lead <= 0xdf ? 2 : lead >= 0xe0 && lead <= 0xef ? 3 : lead >= 0xf0 && lead <= 0xf4 ? 4 : 0;
+    if (length === 0) return i;
+    // The second byte's range rules out overlong forms, surrogates and code points past U+10FFFF.
+    const low = lead === 0xe0 ? 0xa0 : lead === 0xf0 ? 0x90 : 0x80;
+    const high = lead === 0xed ? 0x9f : lead === 0xf4 ? 0x8f : 0xbf;
+    for (let k = 1; k < length; k++) {
+      const byte = bytes[i + k];
+      if (byte === undefined || byte < (k === 1 ? low : 0x80) || byte > (k === 1 ? high : 0xbf)) return i;
+    }
+    i += length;
+  }
+  return undefined;
 }
 
 /**
@@ -141,14 +153,26 @@ export function syntaxErrorPlace(text: string, error: SyntaxError): { offset?: n
   const cutAfter = token[4] !== undefined;
   const reason = char === '\uFEFF' ? 'found a byte order mark at the start (save the file as UTF-8 without one)' : `unexpected token '${char}'`;
   const context = 10;
-  let offset: number | undefined;
+  // The quote can stand more than once in the text; the parser stopped at the first place where the text
+  // cut just after the token fails with that token.
+  const candidates: number[] = [];
   if (cutBefore && cutAfter) {
-    const start = text.indexOf(quote);
-    if (start !== -1) offset = start + context;
-  } else if (cutBefore) offset = text.length - quote.length + context;
-  else if (cutAfter) offset = quote.length - context;
-  if (offset === undefined || text[offset] !== char) offset = probeUnexpectedToken(text, char);
+    for (let start = text.indexOf(quote); start !== -1; start = text.indexOf(quote, start + 1)) candidates.push(start + context);
+  } else if (cutBefore) candidates.push(text.length - quote.length + context);
+  else if (cutAfter) candidates.push(quote.length - context);
+  const offset = candidates.find((at) => stopsAt(text, at, char)) ?? probeUnexpectedToken(text, char);
   return { offset, reason };
+}
+
+/** Whether the parser, reading `text`, stops at `offset` with `char` as the unexpected token. */
+function stopsAt(text: string, offset: number, char: string): boolean {
+  if (text[offset] !== char) return false;
+  try {
+    JSON.parse(text.slice(0, offset + 1));
+  } catch (error) {
+    return error instanceof SyntaxError && error.message.startsWith(`Unexpected token '${char}'`);
+  }
+  return false;
 }
 
 /**
@@ -156,21 +180,8 @@ export function syntaxErrorPlace(text: string, error: SyntaxError): { offset?: n
  * the start, so the first occurrence at which the text cut just after it fails with the same token is the one.
  */
 function probeUnexpectedToken(text: string, char: string): number | undefined {
-  const expected = `Unexpected token '${char}'`;
-  for (let i = text.indexOf(char); i !== -1; i = text.indexOf(char, i + 1)) {
-    try {
-      JSON.parse(text.slice(0, i + 1));
-    } catch (error) {
-      if (error instanceof SyntaxError && error.message.startsWith(expected)) return i;
-    }
-  }
+  for (let i = text.indexOf(char); i !== -1; i = text.indexOf(char, i + 1)) if (stopsAt(text, i, char)) return i;
   return undefined;
-}
-
-/** `error`, thrown for the one-element array `[element]`, placed at element `index` of the file. */
-function atIndex(error: ContentTypeError, index: number): ContentTypeError {
-  const place = error.place.startsWith('[0]') ? `[${index}]${error.place.slice(3)}` : error.place;
-  return new ContentTypeError(place, error.expected, error.found);
 }
 
 class ContentChecker {
@@ -226,13 +237,13 @@ class ContentChecker {
     const json = this.read(file);
     if (json === undefined) return [];
     if (level === 'lesson') {
-      const sentences = this.decode(file, json, decodeSentences);
+      const sentences = this.decode(file, json, checkSentences);
       this.counts.models += sentences.length;
       for (const [, sentence] of sentences) this.counts.sentences += sentence.sentences.length;
       this.checkLabels(file, sentences.map(([index, sentence]): Label => [index, sentence.model]), 'model');
       return [];
     }
-    const identities = this.decode(file, json, decodeIdentities);
+    const identities = this.decode(file, json, checkIdentities);
     this.counts[level === 'collection' ? 'grades' : 'lessons'] += identities.length;
     this.checkLabels(file, identities.map(([index, identity]): Label => [index, identity.identity]), 'identity');
     const tile = level === 'collection' ? gradeTile : lessonTile;
@@ -251,9 +262,13 @@ class ContentChecker {
 
   /** The decoded JSON of `file`, or undefined (reported) when it is not JSON. */
   private read(file: string): unknown {
-    const bytes = fs.readFileSync(path.join(this.folder, file.slice(keyPrefix.length)));
-    if (!isUtf8(bytes)) {
-      this.report(file, '', 'encoding', 'expected UTF-8 text; the file has bytes that are not UTF-8 (saved in another encoding, such as Big5?)');
+    const bytes = fs.readFileSync(path.join(this.folder, file.slice(contentPrefix.length)));
+    const invalid = firstInvalidUtf8(bytes);
+    if (invalid !== undefined) {
+      const before = bytes.subarray(0, invalid).toString('utf8');
+      const at = lineAndColumn(before, before.length);
+      const message = 'expected UTF-8 text; the file has bytes that are not UTF-8 (saved in another encoding, such as Big5?)';
+      this.report(file, `line ${at.line}, column ${at.column}`, 'encoding', message);
     }
     // Decoded as the packer decodes it, so a file in another encoding reads as the app would read it.
     const text = bytes.toString('utf8');
@@ -270,32 +285,11 @@ class ContentChecker {
   }
 
   /**
-   * The records of a file with their indexes, decoded element by element with the app's decoder for the
-   * whole file, so that one bad element does not hide the next; a top level that is not an array fails at once.
+   * The well-formed records of a file with their indexes, decoded with the app's decoder, every value out of
+   * place reported, so that one bad member hides neither the next member nor the next entry.
    */
-  private decode<T>(file: string, json: unknown, decodeFile: (json: unknown) => T[]): [number, T][] {
-    const reportLayout = (error: unknown) => {
-      if (!(error instanceof ContentTypeError)) throw error;
-      this.report(file, error.place, 'layout', `expected ${error.expected}, found ${error.found}`);
-    };
-    if (!Array.isArray(json)) {
-      try {
-        return decodeFile(json).map((record, index) => [index, record]);
-      } catch (error) {
-        reportLayout(error);
-        return [];
-      }
-    }
-    const records: [number, T][] = [];
-    json.forEach((element: unknown, index) => {
-      try {
-        const [record] = decodeFile([element]);
-        if (record !== undefined) records.push([index, record]);
-      } catch (error) {
-        reportLayout(error instanceof ContentTypeError ? atIndex(error, index) : error);
-      }
-    });
-    return records;
+  private decode<T>(file: string, json: unknown, check: (json: unknown, problem: ProblemReport) => [number, T][]): [number, T][] {
+    return check(json, (error) => this.report(file, error.place, 'layout', `expected ${error.expected}, found ${error.found}`));
   }
 
   /** Blank labels, and labels that repeat an earlier one of the same file (compared without outer white space). */
@@ -325,8 +319,8 @@ class ContentChecker {
       this.report(file, place, 'missing-file', `expected a link to a file, found ${blankness(link)}`);
       return undefined;
     }
-    const exact = keyPrefix + link;
-    const meant = keyPrefix + trimmed;
+    const exact = contentPrefix + link;
+    const meant = contentPrefix + trimmed;
     if (trimmed !== link) {
       const reads = `${JSON.stringify(exact)}${this.files.has(exact) ? '' : ' (no such file)'}`;
       this.report(file, place, 'link-space', `expected a link without white space around it; the app reads ${reads}, not ${JSON.stringify(meant)}`);
@@ -367,10 +361,13 @@ class ContentChecker {
   }
 }
 
-/** Checks the content tree under `folder` (a path on disk; reports name its files "assets/json/..."). */
-export function checkContent(folder: string = defaultFolder): ContentReport {
+/**
+ * Checks the content tree under `folder` (a path on disk; reports name its files "assets/json/..."). A
+ * folder that is missing, not a folder or empty throws a ContentRootError naming it as `named` says.
+ */
+export function checkContent(folder: string = defaultFolder, named?: string): ContentReport {
   const root = path.resolve(folder);
-  const checker = new ContentChecker(root, listFiles(root));
+  const checker = new ContentChecker(root, listFiles(root, named));
   checker.run();
   return { problems: checker.sortedProblems, counts: checker.counts };
 }
@@ -395,7 +392,16 @@ export function main(args: readonly string[], print: (line: string) => void = co
     print('usage: tsx scripts/check-content.ts [content folder]');
     return 2;
   }
-  const { problems, counts } = checkContent(args[0] ?? defaultFolder);
+  const { folder, named } = args[0] === undefined ? contentRootSetting() : { folder: args[0], named: `the folder given is "${args[0]}"` };
+  let report: ContentReport;
+  try {
+    report = checkContent(folder, named);
+  } catch (error) {
+    if (!(error instanceof ContentRootError)) throw error;
+    print(error.message);
+    return 1;
+  }
+  const { problems, counts } = report;
   for (const problem of problems) print(formatProblem(problem));
   print(summary(counts, problems.length));
   return problems.length === 0 ? 0 : 1;

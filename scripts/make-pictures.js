@@ -11,24 +11,13 @@ const fs = require('fs');
 const path = require('path');
 const sharp = require('sharp');
 const { lowestContrast, minimumContrast } = require('./contrast');
+const { seededRandom: makeRandom } = require('./seeded-random');
 
 const projectRoot = path.resolve(__dirname, '..');
 const outDir = path.join(projectRoot, 'assets/images');
 
 // ---------------------------------------------------------------------------------------------------------
 // Small seeded helpers
-
-/** mulberry32: a tiny 32-bit PRNG returning floats in [0, 1). */
-function makeRandom(seed) {
-  let a = seed >>> 0;
-  return function random() {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Smooth 2-D value noise on a lattice of random values; returns a function of (x, y) in about [0, 1]. */
 function makeValueNoise(seed, size = 256) {

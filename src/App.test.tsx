@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { App } from './App';
 import { Identity } from './content/Identity';
 import { fetchIdentities } from './content/loaders';
-import { navigationRef } from './screens/navigation';
+import { doubleTapMs, navigationRef } from './navigation';
 import { captureLines, useTestAds } from './testing/screenHarness';
 
 jest.mock('./content/loaders', () => ({
@@ -12,6 +12,8 @@ jest.mock('./content/loaders', () => ({
 
 const reads = fetchIdentities as jest.MockedFunction<typeof fetchIdentities>;
 const settle = () => act(async () => {});
+/** Waits out the double-tap timeout of a freshly pushed screen. */
+const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, doubleTapMs)));
 const tiles = () => screen.queryAllByTestId('index-tile');
 
 beforeEach(() => {
@@ -30,6 +32,7 @@ it('keeps a covered screen as it was: going back shows the same entries without 
   fireEvent.press(screen.getByLabelText('鵝'));
   await settle();
   expect(reads.mock.calls.map(([path]) => path)).toEqual(['assets/json/nanone.json']);
+  await settled();
   fireEvent.press(within(tiles()[1]!).getByRole('button'));
   await settle();
   expect(reads.mock.calls.map(([path]) => path)).toEqual(['assets/json/nanone.json', 'assets/json/n/g2.json']);
@@ -43,4 +46,23 @@ it('keeps a covered screen as it was: going back shows the same entries without 
   fireEvent.press(screen.getByLabelText('鵝'));
   await settle();
   expect(reads).toHaveBeenCalledTimes(3);
+});
+
+it('shows a board page with a way back to the chooser when a screen fails to render, and prints one line', async () => {
+  const lines = captureLines();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const broken = { link: 'n/g1.json', get identity(): string { throw new Error('a label that cannot be read'); } };
+  reads.mockResolvedValue([broken as Identity]);
+  render(<App />);
+  await settle();
+  fireEvent.press(screen.getByLabelText('鵝'));
+  await settle();
+  expect(screen.getByTestId('error-page')).toBeTruthy();
+  expect(lines.filter((line) => line.startsWith('Unable to show'))).toEqual(['Unable to show the screen: a label that cannot be read']);
+  reads.mockResolvedValue([]);
+  fireEvent.press(screen.getByRole('button', { name: '回到首頁' }));
+  await settle();
+  expect(screen.queryByTestId('error-page')).toBeNull();
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Teacher');
+  expect(screen.getByLabelText('鵝')).toBeTruthy();
 });

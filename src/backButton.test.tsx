@@ -4,7 +4,7 @@ import { App } from './App';
 import type { InterstitialAd } from './ads';
 import { Identity } from './content/Identity';
 import { fetchIdentities } from './content/loaders';
-import { navigationRef } from './screens/navigation';
+import { doubleTapMs, navigationRef } from './navigation';
 import { captureLines, useTestAds } from './testing/screenHarness';
 
 jest.mock('./content/loaders', () => ({
@@ -15,6 +15,8 @@ jest.mock('./content/loaders', () => ({
 const reads = fetchIdentities as jest.MockedFunction<typeof fetchIdentities>;
 // Lets every answer due now (the test ads answer on a timer of 0 ms) and every render arrive.
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+/** Waits out the double-tap timeout of a freshly pushed screen. */
+const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, doubleTapMs)));
 const routes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 /** The Android back button, as the system delivers it to the app. */
@@ -42,6 +44,7 @@ onAndroid('the Android back button', () => {
     await settle();
     fireEvent.press(screen.getByLabelText('鵝'));
     await settle();
+    await settled();
     fireEvent.press(within(screen.getAllByTestId('index-tile')[0]!).getByRole('button'));
     await settle();
     expect(routes()).toEqual(['Teacher', 'Grade', 'Lesson']);

@@ -1,12 +1,13 @@
 import { registerRootComponent } from 'expo';
 import { setAdsClient } from './ads';
-import { TestAdsClient } from './ads/TestAdsClient';
+import { RecordingAdsClient } from './testing/RecordingAdsClient';
+import { captureLines } from './testing/screenHarness';
 import { main } from './main';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 
 it('hands the app to the toolkit, then configures, starts and mutes the ads client without waiting', () => {
-  const client = new TestAdsClient(undefined, true);
+  const client = new RecordingAdsClient();
   // A start that never completes: nothing may wait for it.
   const initialize = jest.spyOn(client, 'initialize').mockImplementation(() => {
     client.calls.push('initialize');
@@ -22,11 +23,20 @@ it('hands the app to the toolkit, then configures, starts and mutes the ads clie
   expect(client.requestConfiguration).toEqual({ childDirected: true, maxAdContentRating: 'G' });
 });
 
-it('starts even when the ads client cannot', () => {
-  const client = new TestAdsClient();
+it('starts even when the ads client cannot, printing one line for each request that failed', async () => {
+  const lines = captureLines();
+  const client = new RecordingAdsClient();
+  jest.spyOn(client, 'setRequestConfiguration').mockRejectedValue(new Error('not ready'));
   jest.spyOn(client, 'initialize').mockRejectedValue(new Error('offline'));
   jest.spyOn(client, 'setAppMuted').mockRejectedValue(new Error('offline'));
   setAdsClient(client);
   expect(() => main()).not.toThrow();
   expect(registerRootComponent).toHaveBeenCalled();
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(lines).toEqual([
+    'AdsClient setRequestConfiguration failed: Error: not ready',
+    'AdsClient initialize failed: Error: offline',
+    'AdsClient setAppMuted failed: Error: offline',
+  ]);
+  jest.restoreAllMocks();
 });

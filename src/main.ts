@@ -2,8 +2,10 @@ import { registerRootComponent } from 'expo';
 import { getAdsClient } from './ads';
 import { requestConfiguration } from './ads/settings';
 import { App } from './App';
+import { log } from './shell/log';
 
-const ignore = () => {};
+/** The ads client's request did not complete: one line, as for every other ad failure. */
+const reportFailure = (request: string) => (error: unknown) => log(`AdsClient ${request} failed: ${String(error)}`);
 
 /**
  * Hands the app to the toolkit, then configures the ads client for a child audience and starts it with ad
@@ -12,7 +14,7 @@ const ignore = () => {};
 export function main(): void {
   registerRootComponent(App);
   const ads = getAdsClient();
-  ads.setRequestConfiguration(requestConfiguration).catch(ignore);
-  ads.initialize().catch(ignore);
-  ads.setAppMuted(true).catch(ignore);
+  ads.setRequestConfiguration(requestConfiguration).catch(reportFailure('setRequestConfiguration'));
+  ads.initialize().catch(reportFailure('initialize'));
+  ads.setAppMuted(true).catch(reportFailure('setAppMuted'));
 }

@@ -21,15 +21,20 @@ export interface AppPage {
   errors: string[];
 }
 
-/** Opens the app at `path` of the build served at `base`, at a phone viewport unless told otherwise. */
+/**
+ * Opens the app at `path` of the build served at `base`, at a phone viewport unless told otherwise;
+ * `setUp` runs on the page before it loads.
+ */
 export async function openApp(
   browser: Browser,
   base: string,
   path = '/',
   viewport = { width: 392, height: 800 },
+  setUp?: (page: Page) => Promise<void>,
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   const page = await context.newPage();
+  await setUp?.(page);
   const lines: string[] = [];
   const errors: string[] = [];
   page.on('console', (message: ConsoleMessage) => {
@@ -77,12 +82,29 @@ export function visibleTiles(page: Page) {
   return page.locator('[data-testid="index-tile"]:visible');
 }
 
-/** Waits until the screen on top shows `count` tiles and returns their boxes. */
+/** In the page: whether the screen on top takes taps; a freshly pushed one waits out the double-tap timeout. */
+const topTakesTaps = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-testid="board"]')].every(
+    (board) => board.offsetParent === null || board.querySelector('[data-taps="off"]') === null,
+  );
+
+/** Whether the screen on top takes taps now. */
+export function takesTaps(page: Page): Promise<boolean> {
+  return page.evaluate(topTakesTaps);
+}
+
+/** Waits until the screen on top takes taps. */
+export async function waitForTaps(page: Page): Promise<void> {
+  await page.waitForFunction(topTakesTaps);
+}
+
+/** Waits until the screen on top shows `count` tiles and takes taps, and returns the tiles' boxes. */
 export async function waitForTiles(page: Page, count: number): Promise<Box[]> {
   await page.waitForFunction(
     (n) => [...document.querySelectorAll('[data-testid="index-tile"]')].filter((e) => (e as HTMLElement).offsetParent !== null).length === n,
     count,
   );
+  await waitForTaps(page);
   return boxesOf(page, 'index-tile');
 }
 

@@ -19,7 +19,7 @@ import type {
   RequestConfiguration,
 } from './AdsClient';
 import { ClientAdError } from './AdsClient';
-import { testBannerHeight } from './TestAdsClient';
+import { anchoredBannerHeight } from './anchoredBannerHeight';
 
 const ratings = { G: SdkRating.G, PG: SdkRating.PG, T: SdkRating.T, MA: SdkRating.MA } as const;
 
@@ -224,11 +224,11 @@ export class AdMobClient implements AdsClient {
   }
 
   /**
-   * The SDK has no size query that answers before a banner loads: this answers the width with the test ads'
+   * The SDK has no size query that answers before a banner loads: this answers the width with the usual
    * height estimate, and the loaded event brings the real size.
    */
   getAnchoredAdaptiveBannerSize(orientation: 'portrait', width: number): Promise<AdSize | null> {
-    const height = testBannerHeight(width);
+    const height = anchoredBannerHeight(width);
     return Promise.resolve(height === null ? null : { width, height });
   }
 

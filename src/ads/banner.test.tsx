@@ -1,8 +1,8 @@
-import { act, renderHook, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useWindowDimensions } from 'react-native';
 import { Sentence } from '../content/Sentence';
 import { SentenceDetailPage } from '../screens/SentenceDetailPage';
-import { arrive, renderScreen, scriptedAdsPerTest } from '../testing/screenHarness';
+import { arrive, renderScreen, renderScreenHook, scriptedAdsPerTest } from '../testing/screenHarness';
 import { useAnchoredBanner } from './useAnchoredBanner';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -23,14 +23,14 @@ it.each([
   [40, -20],
 ])('asks for the screen width %p less 60, truncated: %p', async (width, asked) => {
   windowSize.mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
-  renderHook(() => useAnchoredBanner());
+  renderScreenHook(() => useAnchoredBanner());
   await arrive();
   expect(sizeQueries()).toEqual([`getAnchoredAdaptiveBannerSize(portrait, ${asked})`]);
 });
 
-it('requests once however often the screen is built, and shows the banner at the size asked for once loaded', async () => {
+it('requests once however often the screen is built or its effects re-run, and shows the banner at the size asked for once loaded', async () => {
   windowSize.mockReturnValue({ width: 392, height: 800, scale: 2, fontScale: 1 });
-  const banner = renderHook(() => useAnchoredBanner());
+  const banner = renderScreenHook(() => useAnchoredBanner());
   expect(banner.result.current.anchoredBanner).toBeNull();
   banner.rerender({});
   await arrive();
@@ -43,7 +43,7 @@ it('requests once however often the screen is built, and shows the banner at the
 
 it('gives up after an empty size answer: one line, no banner', async () => {
   ads.client.script.sizeQuery = 'none';
-  const banner = renderHook(() => useAnchoredBanner());
+  const banner = renderScreenHook(() => useAnchoredBanner());
   await arrive();
   expect(ads.lines).toEqual(['Unable to get height of anchored banner.']);
   expect(ads.client.banners).toHaveLength(0);
@@ -52,7 +52,7 @@ it('gives up after an empty size answer: one line, no banner', async () => {
 
 it('releases a banner that fails to load and asks for no other', async () => {
   ads.client.script.bannerLoad = 'fail';
-  const banner = renderHook(() => useAnchoredBanner());
+  const banner = renderScreenHook(() => useAnchoredBanner());
   await arrive();
   banner.rerender({});
   await arrive();
@@ -64,7 +64,7 @@ it('releases a banner that fails to load and asks for no other', async () => {
 
 describe('a closed screen', () => {
   it('releases its loaded banner', async () => {
-    const banner = renderHook(() => useAnchoredBanner());
+    const banner = renderScreenHook(() => useAnchoredBanner());
     await arrive();
     banner.unmount();
     expect(ads.client.heldAds()).toEqual([]);
@@ -72,10 +72,10 @@ describe('a closed screen', () => {
 
   it('releases a banner still loading and creates none for a late size answer', async () => {
     ads.client.script.latencyMs = 100;
-    const loading = renderHook(() => useAnchoredBanner());
+    const loading = renderScreenHook(() => useAnchoredBanner());
     await act(async () => jest.advanceTimersByTime(150));
     loading.unmount();
-    const asking = renderHook(() => useAnchoredBanner());
+    const asking = renderScreenHook(() => useAnchoredBanner());
     asking.unmount();
     await arrive();
     expect(ads.client.banners).toHaveLength(1);
@@ -84,13 +84,60 @@ describe('a closed screen', () => {
   });
 });
 
-it('shows the detail page in full, with its banner slot once the banner has loaded', async () => {
+it('shows the detail page in full, with its banner slot once the banner has loaded, under StrictMode', async () => {
   const sentence = new Sentence('……是……。', '說明', ['甲。', '']);
-  renderScreen(SentenceDetailPage as never, { model: sentence.model, structure: sentence.structure, sentences: sentence.sentences });
+  renderScreen(SentenceDetailPage as never, 'SentenceDetail', { model: sentence.model, structure: sentence.structure, sentences: sentence.sentences });
   expect(screen.queryByTestId('banner-slot')).toBeNull();
   expect(screen.getAllByTestId('example-sentence')).toHaveLength(2);
   expect(screen.getAllByTestId('divider')).toHaveLength(2);
   await arrive();
   expect(screen.getByTestId('banner-slot')).toBeTruthy();
   expect(screen.getByLabelText('Banner test ad')).toBeTruthy();
+});
+
+describe('a turned screen', () => {
+  const turn = (banner: { rerender(props: object): void }, width: number, height: number) => {
+    windowSize.mockReturnValue({ width, height, scale: 2, fontScale: 1 });
+    banner.rerender({});
+  };
+
+  it('releases a loaded banner that no longer fits and shows one for the new width, once for that width', async () => {
+    windowSize.mockReturnValue({ width: 800, height: 392, scale: 2, fontScale: 1 });
+    const banner = renderScreenHook(() => useAnchoredBanner());
+    await arrive();
+    expect(banner.result.current.anchoredBanner).toEqual({ width: 740, height: 90 });
+    const [wide] = ads.client.banners;
+    turn(banner, 392, 800);
+    turn(banner, 392, 800);
+    await arrive();
+    turn(banner, 392, 800);
+    await arrive();
+    expect(sizeQueries()).toEqual(['getAnchoredAdaptiveBannerSize(portrait, 740)', 'getAnchoredAdaptiveBannerSize(portrait, 332)']);
+    expect(wide!.isDisposed).toBe(true);
+    expect(banner.result.current.anchoredBanner).toEqual({ width: 332, height: 51 });
+    expect(ads.client.heldAds()).toEqual([ads.client.banners[1]]);
+    banner.unmount();
+    expect(ads.client.heldAds()).toEqual([]);
+  });
+
+  it('keeps a banner that still fits', async () => {
+    const banner = renderScreenHook(() => useAnchoredBanner());
+    await arrive();
+    turn(banner, 800, 392);
+    await arrive();
+    expect(sizeQueries()).toHaveLength(1);
+    expect(banner.result.current.anchoredBanner).toEqual({ width: 332, height: 51 });
+  });
+
+  it('checks a banner that loads after the turn against the new width', async () => {
+    ads.client.script.latencyMs = 100;
+    windowSize.mockReturnValue({ width: 800, height: 392, scale: 2, fontScale: 1 });
+    const banner = renderScreenHook(() => useAnchoredBanner());
+    await act(async () => jest.advanceTimersByTime(150));
+    turn(banner, 392, 800);
+    await arrive();
+    expect(sizeQueries()).toEqual(['getAnchoredAdaptiveBannerSize(portrait, 740)', 'getAnchoredAdaptiveBannerSize(portrait, 332)']);
+    expect(banner.result.current.anchoredBanner).toEqual({ width: 332, height: 51 });
+    expect(ads.client.heldAds()).toHaveLength(1);
+  });
 });

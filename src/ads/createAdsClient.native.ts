@@ -1,6 +1,6 @@
 import type { AdsClient } from './AdsClient';
 import { devClient } from './settings';
-import { TestAdsClient } from './TestAdsClient';
+import { TestAdsClient } from './testAds/TestAdsClient';
 
 /** Release builds use AdMob; development builds and tests use the test ads unless the build asked for AdMob. */
 export function createAdsClient(): AdsClient {

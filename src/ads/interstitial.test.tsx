@@ -1,12 +1,11 @@
-import { act, renderHook } from '@testing-library/react-native';
-import { countedTap } from '../screens/countedTap';
-import { arrive, scriptedAdsPerTest } from '../testing/screenHarness';
+import { act } from '@testing-library/react-native';
+import { arrive, renderScreenHook, scriptedAdsPerTest } from '../testing/screenHarness';
+import { countedTap, tapCounter } from './cadence';
 import { interstitialUnitId } from './settings';
-import { tapCounter } from './tapCount';
 import { useInterstitial } from './useInterstitial';
 
 function openScreen() {
-  return renderHook(() => useInterstitial());
+  return renderScreenHook(() => useInterstitial());
 }
 
 /** One tile tap on the screen: the check, the count, the opening. */
@@ -19,7 +18,7 @@ const loads = () => ads.client.calls.filter((call) => call === 'loadInterstitial
 const ads = scriptedAdsPerTest();
 
 describe('cadence', () => {
-  it('shows at the 6th and 11th counted taps, and every tap navigates', async () => {
+  it('shows at the 6th counted tap and then at every 5th, and every tap navigates', async () => {
     const screen = openScreen();
     await arrive();
     const shownAt: number[] = [];
@@ -81,6 +80,21 @@ describe('cadence', () => {
 });
 
 describe('loading', () => {
+  it('makes one load per open screen, though its effects run twice, and holds that one ad', async () => {
+    openScreen();
+    await arrive();
+    expect(loads()).toBe(1);
+    expect(ads.client.heldAds()).toEqual([ads.client.interstitials[0]]);
+  });
+
+  it('loads nothing on a screen without interstitials', async () => {
+    const screen = renderScreenHook(() => useInterstitial(false));
+    await arrive();
+    act(() => screen.result.current.showInterstitialAd());
+    expect(loads()).toBe(0);
+    expect(ads.lines).toEqual([]);
+  });
+
   it('retries three times after four failures in a row, then gives up', async () => {
     ads.client.script.interstitialFailures = Infinity;
     openScreen();

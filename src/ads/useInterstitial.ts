@@ -1,15 +1,12 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { log } from '../shell/log';
 import type { InterstitialAd } from './AdsClient';
+import { interstitialDue, interstitialShown } from './cadence';
 import { getAdsClient } from './index';
 import { interstitialUnitId } from './settings';
-import { tapCounter } from './tapCount';
 
 /** After a failed load the screen loads again only while its failures in a row are at most this many. */
 export const maxFailedLoadAttempts = 3;
-
-/** The count of taps at which a held interstitial is shown: exactly this, not more. */
-export const showPoint = 5;
 
 export interface ScreenInterstitial {
   /** The show check, first step of every lesson or pattern tile tap. */
@@ -17,52 +14,69 @@ export interface ScreenInterstitial {
 }
 
 /**
- * The interstitial of a lesson or pattern list: one load when the screen opens, up to three immediate
+ * The interstitials of one lesson or pattern list: one load when the screen opens, up to three immediate
  * retries after failures in a row, the next load after a shown ad is dismissed or fails to show. Closing the
  * screen releases a held ad; a load, retry or reload that would start for a closed screen does not.
  */
-export function useInterstitial(): ScreenInterstitial {
-  const interstitialAd = useRef<InterstitialAd | null>(null);
-  const interstitialLoadAttempts = useRef(0);
-  const open = useRef(true);
+class ScreenInterstitials {
+  interstitialAd: InterstitialAd | null = null;
+  interstitialLoadAttempts = 0;
+  private open = false;
+  /** A load is under way. */
+  private loading = false;
+  /** An ad was shown and has not yet been dismissed or failed to show. */
+  private showing = false;
 
-  const createInterstitialAd = useCallback(function createInterstitialAd(): void {
-    if (!open.current) return;
+  /**
+   * The screen is open: the first time, or again after it was closed (a development re-mount, a screen kept
+   * offscreen). It loads unless a load is under way, an ad is held or shown, or it has given up.
+   */
+  opened(): void {
+    this.open = true;
+    const idle = !this.loading && !this.showing && this.interstitialAd === null;
+    if (idle && this.interstitialLoadAttempts <= maxFailedLoadAttempts) this.createInterstitialAd();
+  }
+
+  /** The screen is closed: a held ad is released, and nothing starts a load until it opens again. */
+  closed(): void {
+    this.open = false;
+    const held = this.interstitialAd;
+    this.interstitialAd = null;
+    void held?.dispose();
+  }
+
+  private createInterstitialAd(): void {
+    if (!this.open) return;
+    this.loading = true;
     getAdsClient()
       .loadInterstitialAd(interstitialUnitId, {}, {
         onAdLoaded: (ad) => {
           log(`${String(ad)} loaded`);
-          if (!open.current) {
+          this.loading = false;
+          if (!this.open) {
             void ad.dispose();
             return;
           }
-          interstitialAd.current = ad;
-          interstitialLoadAttempts.current = 0;
+          this.interstitialAd = ad;
+          this.interstitialLoadAttempts = 0;
           void ad.setImmersiveMode(true);
         },
         onAdFailedToLoad: (error) => {
           log(`InterstitialAd failed to load: ${String(error)}.`);
-          interstitialLoadAttempts.current += 1;
-          interstitialAd.current = null;
-          if (interstitialLoadAttempts.current <= maxFailedLoadAttempts) createInterstitialAd();
+          this.loading = false;
+          this.interstitialLoadAttempts += 1;
+          this.interstitialAd = null;
+          if (this.interstitialLoadAttempts <= maxFailedLoadAttempts) this.createInterstitialAd();
         },
       })
-      .catch((error: unknown) => log(`InterstitialAd load failed: ${String(error)}`));
-  }, []);
+      .catch((error: unknown) => {
+        this.loading = false;
+        log(`InterstitialAd load failed: ${String(error)}`);
+      });
+  }
 
-  useEffect(() => {
-    open.current = true;
-    createInterstitialAd();
-    return () => {
-      open.current = false;
-      const held = interstitialAd.current;
-      interstitialAd.current = null;
-      void held?.dispose();
-    };
-  }, [createInterstitialAd]);
-
-  const showInterstitialAd = useCallback(() => {
-    const ad = interstitialAd.current;
+  readonly showInterstitialAd = (): void => {
+    const ad = this.interstitialAd;
     if (ad === null) {
       log('Warning: attempt to show interstitial before loaded.');
       return;
@@ -71,21 +85,42 @@ export function useInterstitial(): ScreenInterstitial {
       onAdShowedFullScreenContent: () => log('ad onAdShowedFullScreenContent.'),
       onAdDismissedFullScreenContent: (shown) => {
         log(`${String(shown)} onAdDismissedFullScreenContent.`);
-        void shown.dispose();
-        createInterstitialAd();
+        this.next(shown);
       },
       onAdFailedToShowFullScreenContent: (shown, error) => {
         log(`${String(shown)} onAdFailedToShowFullScreenContent: ${String(error)}`);
-        void shown.dispose();
-        createInterstitialAd();
+        this.next(shown);
       },
     };
-    if (tapCounter.tapCount === showPoint) {
+    if (interstitialDue()) {
+      this.showing = true;
       ad.show().catch((error: unknown) => log(`InterstitialAd show failed: ${String(error)}`));
-      interstitialAd.current = null;
-      tapCounter.tapCount = 0;
+      this.interstitialAd = null;
+      interstitialShown();
     }
-  }, [createInterstitialAd]);
+  };
 
+  /** A shown ad is done with: it is released and the next one loaded. */
+  private next(shown: InterstitialAd): void {
+    this.showing = false;
+    void shown.dispose();
+    this.createInterstitialAd();
+  }
+}
+
+/**
+ * The screen's interstitials (none when `enabled` is false), loading from the screen's first build on, and
+ * the show check of its tile taps.
+ */
+export function useInterstitial(enabled = true): ScreenInterstitial {
+  const [interstitials] = useState(() => (enabled ? new ScreenInterstitials() : null));
+
+  useEffect(() => {
+    if (interstitials === null) return;
+    interstitials.opened();
+    return () => interstitials.closed();
+  }, [interstitials]);
+
+  const showInterstitialAd = useCallback(() => interstitials?.showInterstitialAd(), [interstitials]);
   return { showInterstitialAd };
 }

@@ -48,9 +48,20 @@ export function member(json: JsonObject, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
 }
 
-/** The member `key` when it is text; a missing member, null or any other type fails. */
-export function textMember(json: JsonObject, key: string): string {
+/**
+ * Hears of one value out of place. The app's decoders throw it, so that a file decodes whole or not at all;
+ * the content check collects them, so that one run reports every problem.
+ */
+export type ProblemReport = (error: ContentTypeError) => void;
+
+export const throwProblem: ProblemReport = (error) => {
+  throw error;
+};
+
+/** The member `key` when it is text; a missing member, null or any other type is a problem (then ""). */
+export function textMember(json: JsonObject, key: string, problem: ProblemReport = throwProblem): string {
   const value = member(json, key);
-  if (typeof value !== 'string') throw new ContentTypeError(key, 'text', describeJson(value));
-  return value;
+  if (typeof value === 'string') return value;
+  problem(new ContentTypeError(key, 'text', describeJson(value)));
+  return '';
 }

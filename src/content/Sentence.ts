@@ -1,4 +1,4 @@
-import { ContentTypeError, JsonObject, describeJson, member, textMember } from './ContentTypeError';
+import { ContentTypeError, describeJson, JsonObject, member, ProblemReport, textMember, throwProblem } from './ContentTypeError';
 
 /** One entry of a pattern file: a sentence model, the description of its structure and its example sentences. */
 export class Sentence {
@@ -11,19 +11,22 @@ export class Sentence {
 
   /**
    * Decodes one element of a pattern file. Nothing is converted: a missing member, a null or a value of
-   * another JSON type throws a ContentTypeError naming its place.
+   * another JSON type is a problem naming its place, thrown unless `problem` says otherwise; with a
+   * `problem` that does not throw, every problem of the element is reported.
    */
-  static fromJson(json: JsonObject): Sentence {
+  static fromJson(json: JsonObject, problem: ProblemReport = throwProblem): Sentence {
     const list = member(json, 'sentence');
-    if (!Array.isArray(list)) throw new ContentTypeError('sentence', 'an array of text', describeJson(list));
     const sentences: string[] = [];
-    for (let i = 0; i < list.length; i++) {
-      const element: unknown = list[i];
-      if (typeof element !== 'string') throw new ContentTypeError(`sentence[${i}]`, 'text', describeJson(element));
-      sentences.push(element);
+    if (!Array.isArray(list)) problem(new ContentTypeError('sentence', 'an array of text', describeJson(list)));
+    else {
+      for (let i = 0; i < list.length; i++) {
+        const element: unknown = list[i];
+        if (typeof element === 'string') sentences.push(element);
+        else problem(new ContentTypeError(`sentence[${i}]`, 'text', describeJson(element)));
+      }
     }
-    const model = textMember(json, 'model');
-    const structure = textMember(json, 'structure');
+    const model = textMember(json, 'model', problem);
+    const structure = textMember(json, 'structure', problem);
     return new Sentence(model, structure, sentences);
   }
 

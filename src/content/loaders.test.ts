@@ -90,6 +90,16 @@ describe('reading', () => {
     await expect(fetchIdentities('assets/json/a.json', s)).resolves.toEqual([]);
   });
 
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'])(
+    'fails for the path %p, a member every object has, like any path that was not packed',
+    async (name) => {
+      const s = store({ 'assets/json/a.json': '[]' });
+      const error = await s.loadString(name).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(AssetNotFoundError);
+      await expect(fetchIdentities(name, s)).rejects.toBeInstanceOf(AssetNotFoundError);
+    },
+  );
+
   it('gives overlapping reads of one path their own equal lists', async () => {
     const s = store({ 'assets/json/a.json': '[{"identity":"a","link":"b"}]' });
     const [first, second] = await Promise.all([fetchIdentities('assets/json/a.json', s), fetchIdentities('assets/json/a.json', s)]);

@@ -1,5 +1,6 @@
 import { PackedAssetStore, rootBundle } from './assetStore';
 import { decodeIdentities, decodeSentences } from './decoders';
+import { contentPrefix } from './layout';
 import type { Identity } from './Identity';
 import type { Sentence } from './Sentence';
 
@@ -20,5 +21,5 @@ export function fetchSentence(path: string, store: PackedAssetStore = rootBundle
 
 /** The path rule: the file an entry leads to, "assets/json/" followed directly by its link. */
 export function assetPath(link: string): string {
-  return 'assets/json/' + link;
+  return contentPrefix + link;
 }

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAnchoredBanner } from '../ads/useAnchoredBanner';
 import { BoardFrame } from '../shell/BoardFrame';
 import { colors } from '../shell/theme';
-import type { ScreenProps } from './navigation';
+import type { ScreenProps } from '../navigation';
 
 function Gap({ height }: { height: number }) {
   return <View style={{ height }} />;

@@ -1,9 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
+import { collectionRoots } from '../content/layout';
 import { BoardFrame, useContentArea } from '../shell/BoardFrame';
 import { focusRingProps } from '../shell/focusRing';
 import { colors, contentLanguage } from '../shell/theme';
-import type { ScreenProps } from './navigation';
+import { ScreenProps, useOpenings } from '../navigation';
 
 interface Collection {
   readonly picture: number;
@@ -13,9 +14,9 @@ interface Collection {
 }
 
 const collections: readonly Collection[] = [
-  { picture: require('../../assets/images/word_shan.jpg'), word: '山', rootFile: 'assets/json/kangxuan.json' },
-  { picture: require('../../assets/images/word_e.jpg'), word: '鵝', rootFile: 'assets/json/nanone.json' },
-  { picture: require('../../assets/images/word_lin.jpg'), word: '林', rootFile: 'assets/json/hanlin.json' },
+  { picture: require('../../assets/images/word_shan.jpg'), word: '山', rootFile: collectionRoots.kangxuan },
+  { picture: require('../../assets/images/word_e.jpg'), word: '鵝', rootFile: collectionRoots.nanone },
+  { picture: require('../../assets/images/word_lin.jpg'), word: '林', rootFile: collectionRoots.hanlin },
 ];
 
 export interface PictureBox {
@@ -68,9 +69,10 @@ function Pictures({ onOpen }: { onOpen: (rootFile: string) => void }) {
 
 /** The home screen: three pictures, each opening the grade list of one collection. */
 export function TeacherPage({ navigation }: ScreenProps<'Teacher'>) {
+  const { open } = useOpenings(navigation, false);
   return (
     <BoardFrame>
-      <Pictures onOpen={(assetFile) => navigation.push('Grade', { assetFile })} />
+      <Pictures onOpen={(assetFile) => open(() => navigation.push('Grade', { assetFile }))} />
     </BoardFrame>
   );
 }

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Identity } from '../content/Identity';
 import { fetchIdentities, fetchSentence } from '../content/loaders';
 import { Sentence } from '../content/Sentence';
+import { tapCounter } from '../ads/cadence';
+import { doubleTapMs } from '../navigation';
 import { Deferred, deferred, renderScreen, scriptedAdsPerTest } from '../testing/screenHarness';
-import { GradePage } from './GradePage';
-import { LessonPage } from './LessonPage';
-import { SentencePage } from './SentencePage';
+import { ListPage } from './ListPage';
 
 jest.mock('../content/loaders', () => ({
   ...jest.requireActual('../content/loaders'),
@@ -17,7 +17,7 @@ const identities = fetchIdentities as jest.MockedFunction<typeof fetchIdentities
 const sentences = fetchSentence as jest.MockedFunction<typeof fetchSentence>;
 
 const grades = [new Identity('一年級', 'k/g1.json'), new Identity('二年級', 'k/g2.json')];
-const models = [new Sentence('……是……。', '說明', ['這是書。'])];
+const models = [new Sentence('……是……。', '說明', ['這是書。']), new Sentence('……在……。', '地方', ['書在桌上。', '筆在這裡。'])];
 
 /** Each read the screen starts, in order, answered when the test says. */
 function scriptedReads<T>(mock: { mockImplementation(read: (path: string) => Promise<T[]>): unknown }) {
@@ -31,6 +31,8 @@ function scriptedReads<T>(mock: { mockImplementation(read: (path: string) => Pro
 }
 
 const settle = () => act(async () => {});
+/** Lets time pass on the fake clock. */
+const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const pressTile = (i: number) => fireEvent.press(within(screen.getAllByTestId('index-tile')[i]!).getByRole('button'));
 const tileLabels = () => screen.queryAllByTestId('index-tile').map((tile) => within(tile).getByText(/.+/).props.children);
 
@@ -38,16 +40,52 @@ const ads = scriptedAdsPerTest({ sizeQuery: 'none', interstitialFailures: Infini
 
 beforeEach(() => jest.clearAllMocks());
 
-describe.each([
-  ['grade list', GradePage, { assetFile: 'assets/json/kangxuan.json' }, 'assets/json/kangxuan.json', identities, grades],
-  ['lesson list', LessonPage, { link: 'k/g1.json' }, 'assets/json/k/g1.json', identities, grades],
-  ['pattern list', SentencePage, { link: 'k/g1/l1.json' }, 'assets/json/k/g1/l1.json', sentences, models],
-] as const)('%s', (_, Screen, params, path, mock, records) => {
+const detailOf = (model: Sentence) => ({ model: model.model, structure: model.structure, sentences: model.sentences });
+
+/** The three levels of the drill-down: what each is opened with, reads, shows and opens, and whether it counts taps. */
+const levels = [
+  {
+    title: 'grade list',
+    name: 'Grade',
+    params: { assetFile: 'assets/json/kangxuan.json' },
+    path: 'assets/json/kangxuan.json',
+    mock: identities,
+    records: grades,
+    labels: ['一年級', '二年級'],
+    opens: ['Lesson', { link: 'k/g2.json' }],
+    counted: false,
+  },
+  {
+    title: 'lesson list',
+    name: 'Lesson',
+    params: { link: 'k/g1.json' },
+    path: 'assets/json/k/g1.json',
+    mock: identities,
+    records: grades,
+    labels: ['一年級', '二年級'],
+    opens: ['Sentence', { link: 'k/g2.json' }],
+    counted: true,
+  },
+  {
+    title: 'pattern list',
+    name: 'Sentence',
+    params: { link: 'k/g1/l1.json' },
+    path: 'assets/json/k/g1/l1.json',
+    mock: sentences,
+    records: models,
+    labels: ['……是……。', '……在……。'],
+    opens: ['SentenceDetail', detailOf(models[1]!)],
+    counted: true,
+  },
+] as const;
+
+describe.each(levels)('$title', ({ name, params, path, mock, records, labels, opens, counted }) => {
   const reads = () => scriptedReads<unknown>(mock as unknown as jest.Mock);
+  const Screen = ListPage;
 
   it('reads its file once, however often it is built before the entries arrive, and shows each entry once', async () => {
     const started = reads();
-    const view = renderScreen(Screen as never, params);
+    const view = renderScreen(Screen as never, name, params);
     view.rebuild();
     view.rebuild();
     await settle();
@@ -61,7 +99,7 @@ describe.each([
 
   it('stays empty after a failed read, prints one line, and reads again at the next build only', async () => {
     const started = reads();
-    const view = renderScreen(Screen as never, params);
+    const view = renderScreen(Screen as never, name, params);
     await settle();
     await act(async () => started[0]!.answer.reject(new SyntaxError('Unexpected token')));
     await settle();
@@ -77,7 +115,7 @@ describe.each([
 
   it('marks an empty file loaded and reads no more', async () => {
     const started = reads();
-    const view = renderScreen(Screen as never, params);
+    const view = renderScreen(Screen as never, name, params);
     await settle();
     await act(async () => started[0]!.answer.resolve([]));
     view.rebuild();
@@ -87,9 +125,56 @@ describe.each([
     expect(screen.queryAllByTestId('index-tile')).toHaveLength(0);
   });
 
+  it('labels its tiles, pushes a fresh screen for the tapped entry at every tap, and counts taps if it carries interstitials', async () => {
+    const started = reads();
+    const view = renderScreen(Screen as never, name, params);
+    await settle();
+    await act(async () => started[0]!.answer.resolve([...records]));
+    await wait(doubleTapMs);
+    expect(tileLabels()).toEqual(labels);
+    pressTile(1);
+    view.navigation.uncover();
+    pressTile(1);
+    expect(view.navigation.push.mock.calls).toEqual([opens, opens]);
+    expect(tapCounter.tapCount).toBe(counted ? 2 : 0);
+    const warnings = ads.lines.filter((line) => line === 'Warning: attempt to show interstitial before loaded.');
+    expect(warnings).toHaveLength(counted ? 2 : 0);
+  });
+
+  it('opens one screen per press: none for a second press before it is on top again, none while it is not on top', async () => {
+    const started = reads();
+    const view = renderScreen(Screen as never, name, params);
+    await act(async () => started[0]!.answer.resolve([...records]));
+    await wait(doubleTapMs);
+    act(() => {
+      pressTile(0);
+      pressTile(1);
+    });
+    expect(view.navigation.push).toHaveBeenCalledTimes(1);
+    view.navigation.uncover();
+    view.navigation.isFocused.mockReturnValue(false);
+    pressTile(1);
+    expect(view.navigation.push).toHaveBeenCalledTimes(1);
+    expect(tapCounter.tapCount).toBe(counted ? 1 : 0);
+  });
+
+  it('takes no tap for the double-tap timeout after it was pushed, then takes taps', async () => {
+    const started = reads();
+    const view = renderScreen(Screen as never, name, params);
+    await act(async () => started[0]!.answer.resolve([...records]));
+    pressTile(0);
+    await wait(doubleTapMs - 1);
+    pressTile(0);
+    expect(view.navigation.push).not.toHaveBeenCalled();
+    expect(tapCounter.tapCount).toBe(0);
+    await wait(1);
+    pressTile(0);
+    expect(view.navigation.push).toHaveBeenCalledTimes(1);
+  });
+
   it('takes no result after it has been closed', async () => {
     const started = reads();
-    const view = renderScreen(Screen as never, params);
+    const view = renderScreen(Screen as never, name, params);
     await settle();
     view.unmount();
     await act(async () => started[0]!.answer.reject(new Error('late')));
@@ -97,30 +182,15 @@ describe.each([
   });
 });
 
-describe('openings', () => {
-  it('pushes a fresh screen for the tapped entry at every tap, with the link unchanged', async () => {
-    const started = scriptedReads(identities);
-    const view = renderScreen(GradePage as never, { assetFile: 'assets/json/kangxuan.json' });
-    await settle();
-    await act(async () => started[0]!.answer.resolve([...grades]));
-    pressTile(1);
-    pressTile(1);
-    expect(view.navigation.push.mock.calls).toEqual([
-      ['Lesson', { link: 'k/g2.json' }],
-      ['Lesson', { link: 'k/g2.json' }],
-    ]);
-    expect(tileLabels()).toEqual(['一年級', '二年級']);
-  });
-
-  it('hands the detail page the record\'s own list of sentences', async () => {
-    const started = scriptedReads(sentences);
-    const view = renderScreen(SentencePage as never, { link: 'k/g1/l1.json' });
-    await settle();
-    await act(async () => started[0]!.answer.resolve([...models]));
-    pressTile(0);
-    const [name, detail] = view.navigation.push.mock.calls[0]!;
-    expect(name).toBe('SentenceDetail');
-    expect(detail).toEqual({ model: '……是……。', structure: '說明', sentences: ['這是書。'] });
-    expect(detail.sentences).toBe(models[0]!.sentences);
-  });
+it('hands the detail page the record\'s own list of sentences', async () => {
+  const started = scriptedReads(sentences);
+  const view = renderScreen(ListPage as never, 'Sentence', { link: 'k/g1/l1.json' });
+  await settle();
+  await act(async () => started[0]!.answer.resolve([...models]));
+  await wait(doubleTapMs);
+  pressTile(0);
+  const [name, detail] = view.navigation.push.mock.calls[0]!;
+  expect(name).toBe('SentenceDetail');
+  expect(detail).toEqual({ model: '……是……。', structure: '說明', sentences: ['這是書。'] });
+  expect((detail as { sentences: unknown }).sentences).toBe(models[0]!.sentences);
 });

@@ -1,11 +1,13 @@
-import { createContext, ReactNode, useContext } from 'react';
+import { createContext, ReactNode, useContext, useSyncExternalStore } from 'react';
+import type { TapState } from '../navigation';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { contentLanguageProps } from './contentLanguage';
+import { webData } from './webData';
 
 const blackboard = require('../../assets/images/blackboard.png');
 
-/** A loaded banner as the frame places it: its size in logical pixels and its view. */
+/** A loaded banner as the frame places it: its size in logical pixels. */
 export interface FrameBanner {
   readonly width: number;
   readonly height: number;
@@ -24,8 +26,14 @@ export function useContentArea(): ContentArea {
   return useContext(ContentAreaContext);
 }
 
-export const inset = 30;
+/** The distance of the content area and of the banner slot from the edges of the safe area. */
+const inset = 30;
 const bannerGap = 10;
+
+/** The width of the banner slot on a screen `screenWidth` wide (without side insets of its own). */
+export function bannerSlotWidth(screenWidth: number): number {
+  return screenWidth - inset - inset;
+}
 
 export interface BoardFrameProps {
   /** What the content area shows: a grid, a list or the chooser's pictures. */
@@ -37,13 +45,24 @@ export interface BoardFrameProps {
    * hidden and taking no room until the banner has loaded, so that showing it never reloads it.
    */
   bannerView?: ReactNode;
+  /**
+   * Whether a tap on the screen would be taken now; not while a freshly pushed screen waits out the
+   * double-tap timeout. On the web the board holds an empty element whose data-taps says so ("on", "off").
+   */
+  taps?: TapState;
+}
+
+/** The element that tells the page whether the screen takes taps; it alone is built anew when that changes. */
+function TapsAttribute({ taps }: { taps: TapState }) {
+  const on = useSyncExternalStore(taps.subscribe, taps.takesTaps);
+  return <View style={styles.hiddenSlot} {...webData({ taps: on ? 'on' : 'off' })} />;
 }
 
 /**
  * The page layout of every screen: the blackboard fills the safe area, the content sits 30 inside it, and a
  * loaded banner takes a slot along the bottom edge with the content area shortened above it.
  */
-export function BoardFrame({ children, anchoredBanner = null, bannerView = null }: BoardFrameProps) {
+export function BoardFrame({ children, anchoredBanner = null, bannerView = null, taps }: BoardFrameProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const safeHeight = window.height - insets.top - insets.bottom;
@@ -63,6 +82,7 @@ export function BoardFrame({ children, anchoredBanner = null, bannerView = null 
       ]}
     >
       <View style={styles.safeArea} testID="board">
+        {taps ? <TapsAttribute taps={taps} /> : null}
         <Image source={blackboard} resizeMode="stretch" style={styles.background} />
         <View style={[styles.content, { bottom: contentBottom }]} testID="content-area" {...contentLanguageProps}>
           <ContentAreaContext.Provider value={contentArea}>{children}</ContentAreaContext.Provider>

@@ -1,11 +1,12 @@
-import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, render, renderHook } from '@testing-library/react-native';
+import { ComponentType, ReactNode, StrictMode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setAdsClient } from '../ads';
-import { tapCounter } from '../ads/tapCount';
-import { fillScript, TestAdsClient, TestAdsScript } from '../ads/TestAdsClient';
+import { tapCounter } from '../ads/cadence';
+import { fillScript, TestAdsScript } from '../ads/testAds/script';
 import { paperTheme } from '../shell/theme';
+import { RecordingAdsClient } from './RecordingAdsClient';
 
 /** A promise whose outcome the test decides. */
 export interface Deferred<T> {
@@ -25,8 +26,8 @@ export function deferred<T>(): Deferred<T> {
 }
 
 /** A scripted test-ads client in place of the process's one, and the tap count back at 0. */
-export function useTestAds(script: Partial<TestAdsScript> = {}): TestAdsClient {
-  const client = new TestAdsClient({ ...fillScript, ...script }, true);
+export function useTestAds(script: Partial<TestAdsScript> = {}): RecordingAdsClient {
+  const client = new RecordingAdsClient({ ...fillScript, ...script });
   setAdsClient(client);
   tapCounter.tapCount = 0;
   return client;
@@ -41,19 +42,53 @@ export function captureLines(): string[] {
   return lines;
 }
 
+/**
+ * A screen's navigation as the tests drive it: it records pushes; a push puts another screen on top, and
+ * `uncover()` plays the Back that brings the screen to the top again.
+ */
 export function fakeNavigation() {
-  return { push: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
+  let onTop = true;
+  return {
+    push: jest.fn((name: string, params?: object) => {
+      void [name, params];
+      onTop = false;
+    }),
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    isFocused: jest.fn(() => onTop),
+    uncover: () => {
+      onTop = true;
+    },
+  };
 }
 
-/** Renders one screen component with the providers the app gives it. */
-export function renderScreen<P extends object>(Screen: ComponentType<P>, params: object, navigation = fakeNavigation()) {
-  const props = { navigation, route: { key: 'test', name: 'test', params } } as unknown as P;
-  const view = () => (
+/** The providers the app gives its screens. */
+function AppProviders({ children }: { children: ReactNode }) {
+  return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
-        <Screen {...props} />
-      </PaperProvider>
+      <PaperProvider theme={paperTheme}>{children}</PaperProvider>
     </SafeAreaProvider>
+  );
+}
+
+/** Renders a hook of a screen under StrictMode, as the app's screens run in development. */
+export function renderScreenHook<T>(hook: () => T) {
+  return renderHook(hook, { wrapper: StrictMode });
+}
+
+/**
+ * Renders one screen component, registered under `name`, with the providers the app gives it, under
+ * StrictMode as in development. StrictMode is the element rendered, so that React runs the screen's
+ * effects, their cleanup and the effects again on mount, as it does for every screen the app pushes.
+ */
+export function renderScreen<P extends object>(Screen: ComponentType<P>, name: string, params: object, navigation = fakeNavigation()) {
+  const props = { navigation, route: { key: 'test', name, params } } as unknown as P;
+  const view = () => (
+    <StrictMode>
+      <AppProviders>
+        <Screen {...props} />
+      </AppProviders>
+    </StrictMode>
   );
   const result = render(view());
   return { ...result, navigation, rebuild: () => result.rerender(view()) };
@@ -64,18 +99,22 @@ export function renderScreen<P extends object>(Screen: ComponentType<P>, params:
  * answers themselves schedule, until nothing is pending.
  */
 export async function arrive(): Promise<void> {
-  await act(async () => {
-    for (let round = 0; round < 100; round++) {
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-      if (jest.getTimerCount() === 0) break;
-      jest.runOnlyPendingTimers();
-    }
-  });
+  // Effects that an answer's update runs can set timers of their own only once act has ended: go again.
+  for (let pass = 0; pass < 10; pass++) {
+    await act(async () => {
+      for (let round = 0; round < 100; round++) {
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+        if (jest.getTimerCount() === 0) break;
+        jest.runOnlyPendingTimers();
+      }
+    });
+    if (jest.getTimerCount() === 0) return;
+  }
 }
 
 /** What a test run of the ads sees: the scripted client and the console lines printed so far. */
 export interface AdsRun {
-  readonly client: TestAdsClient;
+  readonly client: RecordingAdsClient;
   readonly lines: string[];
 }
 
@@ -84,7 +123,7 @@ export interface AdsRun {
  * and puts real timers and the console back after it.
  */
 export function scriptedAdsPerTest(script: Partial<TestAdsScript> = {}): AdsRun {
-  const run = { client: new TestAdsClient(), lines: [] as string[] };
+  const run = { client: new RecordingAdsClient(), lines: [] as string[] };
   beforeEach(() => {
     jest.useFakeTimers();
     run.client = useTestAds(script);

@@ -1,0 +1,110 @@
+import { useCallback, useState } from 'react';
+import { countedTap } from '../ads/cadence';
+import { useAnchoredBanner } from '../ads/useAnchoredBanner';
+import { useInterstitial } from '../ads/useInterstitial';
+import type { Identity } from '../content/Identity';
+import { assetPath, fetchIdentities, fetchSentence } from '../content/loaders';
+import type { Sentence } from '../content/Sentence';
+import { RootStackParamList, ScreenProps, useOpenings } from '../navigation';
+import { BoardFrame } from '../shell/BoardFrame';
+import { IndexGrid } from '../shell/IndexGrid';
+import type { LabelVariant } from '../shell/IndexTile';
+import { useEntries } from './useEntries';
+
+/** The screens that list the entries of one content file: grades, lessons and sentence models. */
+export type ListRoute = 'Grade' | 'Lesson' | 'Sentence';
+
+type Navigation = ScreenProps<ListRoute>['navigation'];
+
+/** What sets one level of the drill-down apart from the others. */
+interface ListLevel<R extends ListRoute, T> {
+  /** The file the screen reads, from the values it was opened with. */
+  assetFile(params: RootStackParamList[R]): string;
+  fetch(path: string): Promise<T[]>;
+  columns: number;
+  /** Cell width divided by cell height. */
+  aspect: number;
+  label(entry: T): string;
+  variant: LabelVariant;
+  /** Whether the screen carries interstitials and its taps count toward their cadence. */
+  counted: boolean;
+  /** Opens the next screen for a tapped entry. */
+  open(navigation: Navigation, entry: T): void;
+}
+
+/** One level, with the types of its values and entries left behind once it is checked. */
+function level<R extends ListRoute, T>(config: ListLevel<R, T>): ListLevel<ListRoute, unknown> {
+  return config as unknown as ListLevel<ListRoute, unknown>;
+}
+
+const identityLabel = (entry: Identity) => entry.identity;
+
+export const listLevels: Readonly<Record<ListRoute, ListLevel<ListRoute, unknown>>> = {
+  /** The grades of one collection, two to a row. */
+  Grade: level<'Grade', Identity>({
+    assetFile: (params) => params.assetFile,
+    fetch: fetchIdentities,
+    columns: 2,
+    aspect: 2.0,
+    label: identityLabel,
+    variant: 'centred',
+    counted: false,
+    open: (navigation, entry) => navigation.push('Lesson', { link: entry.link }),
+  }),
+  /** The lessons of one grade, two to a row. */
+  Lesson: level<'Lesson', Identity>({
+    assetFile: (params) => assetPath(params.link),
+    fetch: fetchIdentities,
+    columns: 2,
+    aspect: 2.5,
+    label: identityLabel,
+    variant: 'centred',
+    counted: true,
+    open: (navigation, entry) => navigation.push('Sentence', { link: entry.link }),
+  }),
+  /** The sentence models of one lesson, one to a row, each label cut to two lines. */
+  Sentence: level<'Sentence', Sentence>({
+    assetFile: (params) => assetPath(params.link),
+    fetch: fetchSentence,
+    columns: 1,
+    aspect: 4.0,
+    label: (entry) => entry.model,
+    variant: 'twoLine',
+    counted: true,
+    open: (navigation, entry) =>
+      navigation.push('SentenceDetail', { model: entry.model, structure: entry.structure, sentences: entry.sentences }),
+  }),
+};
+
+/**
+ * A list screen of the level its route names: the entries of its file as a grid of tiles on the board, its
+ * own banner, and, on the lesson and pattern lists, interstitials at the cadence of the counted taps.
+ */
+export function ListPage({ navigation, route }: ScreenProps<ListRoute>) {
+  const [config] = useState(() => listLevels[route.name]);
+  const { showInterstitialAd } = useInterstitial(config.counted);
+  const [assetFile] = useState(() => config.assetFile(route.params));
+  const { items } = useEntries(assetFile, config.fetch);
+  const { anchoredBanner, bannerView } = useAnchoredBanner();
+  const { open, taps } = useOpenings(navigation, true);
+  const onTap = useCallback(
+    (i: number) => {
+      if (i >= items.length) return;
+      const push = () => config.open(navigation, items[i]);
+      open(() => (config.counted ? countedTap(showInterstitialAd, push) : push()));
+    },
+    [config, items, navigation, open, showInterstitialAd],
+  );
+  return (
+    <BoardFrame anchoredBanner={anchoredBanner} bannerView={bannerView} taps={taps}>
+      <IndexGrid
+        columns={config.columns}
+        aspect={config.aspect}
+        items={items}
+        label={config.label}
+        variant={config.variant}
+        onTap={onTap}
+      />
+    </BoardFrame>
+  );
+}
