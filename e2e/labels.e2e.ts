@@ -34,7 +34,7 @@ async function inkOfTiles(page: Page): Promise<TileInk[]> {
   await page.addStyleTag({
     content: `
       [data-testid="board"] { background: #000 !important; }
-      [data-testid="board"] > :first-child { visibility: hidden !important; }
+      [data-testid="board-background"] { visibility: hidden !important; }
       [data-testid="content-area"], [data-testid="content-area"] * { overflow: visible !important; }
       [data-testid="index-tile"] div[dir] { color: transparent !important; }
       [data-testid="index-tile"].ink-shown div[dir] { color: rgb(158, 158, 158) !important; }`,

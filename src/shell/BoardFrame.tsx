@@ -83,7 +83,7 @@ export function BoardFrame({ children, anchoredBanner = null, bannerView = null,
     >
       <View style={styles.safeArea} testID="board">
         {taps ? <TapsAttribute taps={taps} /> : null}
-        <Image source={blackboard} resizeMode="stretch" style={styles.background} />
+        <Image source={blackboard} resizeMode="stretch" style={styles.background} testID="board-background" />
         <View style={[styles.content, { bottom: contentBottom }]} testID="content-area" {...contentLanguageProps}>
           <ContentAreaContext.Provider value={contentArea}>{children}</ContentAreaContext.Provider>
         </View>
