@@ -42,6 +42,10 @@ export async function openApp(
     else lines.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
+  // The console's "Failed to load resource" line does not say which: this does.
+  page.on('response', (response) => {
+    if (response.status() >= 400) errors.push(`HTTP ${response.status()} ${response.url()}`);
+  });
   await page.goto(base + path);
   return { page, lines, errors };
 }
