@@ -1,6 +1,5 @@
 import { LinkingOptions, NavigationContainer, getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getAdsClient } from './ads';
 import { GradePage } from './screens/GradePage';
@@ -10,7 +9,7 @@ import { SentenceDetailPage } from './screens/SentenceDetailPage';
 import { SentencePage } from './screens/SentencePage';
 import { TeacherPage } from './screens/TeacherPage';
 import { RouteWithoutAnimation } from './shell/RouteWithoutAnimation';
-import { navigationTheme, paperTheme } from './shell/theme';
+import { navigationTheme } from './shell/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -63,18 +62,16 @@ export function App() {
   const { Overlay } = getAdsClient();
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
-        <NavigationContainer ref={navigationRef} linking={linking} theme={navigationTheme} documentTitle={{ enabled: false }}>
-          <Stack.Navigator initialRouteName="Teacher" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Teacher" component={TeacherPage} />
-            <Stack.Screen name="Grade" component={GradePage} options={RouteWithoutAnimation} />
-            <Stack.Screen name="Lesson" component={LessonPage} options={RouteWithoutAnimation} />
-            <Stack.Screen name="Sentence" component={SentencePage} options={RouteWithoutAnimation} />
-            <Stack.Screen name="SentenceDetail" component={SentenceDetailPage} options={RouteWithoutAnimation} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        {Overlay ? <Overlay /> : null}
-      </PaperProvider>
+      <NavigationContainer ref={navigationRef} linking={linking} theme={navigationTheme} documentTitle={{ enabled: false }}>
+        <Stack.Navigator initialRouteName="Teacher" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Teacher" component={TeacherPage} />
+          <Stack.Screen name="Grade" component={GradePage} options={RouteWithoutAnimation} />
+          <Stack.Screen name="Lesson" component={LessonPage} options={RouteWithoutAnimation} />
+          <Stack.Screen name="Sentence" component={SentencePage} options={RouteWithoutAnimation} />
+          <Stack.Screen name="SentenceDetail" component={SentenceDetailPage} options={RouteWithoutAnimation} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      {Overlay ? <Overlay /> : null}
     </SafeAreaProvider>
   );
 }

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 import { BoardFrame, useContentArea } from '../shell/BoardFrame';
-import { colors, contentLanguage } from '../shell/theme';
+import { PressFeedback } from '../shell/PressFeedback';
+import { contentLanguage } from '../shell/theme';
 import type { ScreenProps } from './navigation';
 
 interface Collection {
@@ -48,9 +48,8 @@ function Pictures({ onOpen }: { onOpen: (rootFile: string) => void }) {
     <View style={styles.clip} testID="chooser">
       {collections.map((collection, i) => (
         <View key={collection.rootFile} style={[styles.picture, boxes[i]]} testID={`picture-${i}`}>
-          <TouchableRipple
+          <PressFeedback
             style={styles.fill}
-            rippleColor={colors.pressOverlay}
             onPress={() => onOpen(collection.rootFile)}
             accessibilityRole="button"
             accessibilityLabel={collection.word}
@@ -58,7 +57,7 @@ function Pictures({ onOpen }: { onOpen: (rootFile: string) => void }) {
             accessibilityLanguage={contentLanguage}
           >
             <Image source={collection.picture} resizeMode="cover" style={styles.fill} />
-          </TouchableRipple>
+          </PressFeedback>
         </View>
       ))}
     </View>

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { PressFeedback } from './PressFeedback';
 import { colors } from './theme';
 
 /** `centred`: centred lines, no line limit. `twoLine`: at most two lines ending in an ellipsis, lines from the left. */
@@ -20,9 +20,8 @@ export interface IndexTileProps {
 export const IndexTile = memo(function IndexTile({ label, variant, width, height, index, onTap }: IndexTileProps) {
   return (
     <View style={[styles.outline, { width, height }]} testID="index-tile">
-      <TouchableRipple
+      <PressFeedback
         style={styles.button}
-        rippleColor={colors.pressOverlay}
         onPress={() => onTap(index)}
         accessibilityRole="button"
       >
@@ -35,7 +34,7 @@ export const IndexTile = memo(function IndexTile({ label, variant, width, height
             {label}
           </Text>
         )}
-      </TouchableRipple>
+      </PressFeedback>
     </View>
   );
 });

@@ -1,11 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setAdsClient } from '../ads';
 import { tapCounter } from '../ads/tapCount';
 import { fillScript, TestAdsClient, TestAdsScript } from '../ads/TestAdsClient';
-import { paperTheme } from '../shell/theme';
 
 /** A promise whose outcome the test decides. */
 export interface Deferred<T> {
@@ -50,9 +48,7 @@ export function renderScreen<P extends object>(Screen: ComponentType<P>, params:
   const props = { navigation, route: { key: 'test', name: 'test', params } } as unknown as P;
   const view = () => (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
-        <Screen {...props} />
-      </PaperProvider>
+      <Screen {...props} />
     </SafeAreaProvider>
   );
   const result = render(view());
