@@ -41,6 +41,7 @@ const baselineDir = path.join(projectRoot, 'bench', 'baseline');
 const baselineDist = path.join(workDir, 'dist', 'baseline');
 const appAndroidDist = path.join(workDir, 'dist', 'app-android');
 const baselineAndroidDist = path.join(workDir, 'dist', 'baseline-android');
+const bareAndroidDist = path.join(workDir, 'dist', 'bare-android');
 const referenceFile = path.join(projectRoot, 'bench', 'reference.json');
 const resultsFile = path.join(projectRoot, 'bench', 'results', 'latest.json');
 
@@ -49,10 +50,10 @@ function say(line: string): void {
 }
 
 /** Runs `expo export` in `cwd` as a child process; Metro finds the packages in the app's node_modules. */
-function expoExport(cwd: string, platform: 'web' | 'android', outDir: string): Promise<void> {
+function expoExport(cwd: string, platform: 'web' | 'android', outDir: string, extraEnv: Record<string, string> = {}): Promise<void> {
   fs.rmSync(outDir, { recursive: true, force: true });
   const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...extraEnv };
   delete env.CONTENT_ROOT;
   const child = spawn(process.execPath, [cli, 'export', '--platform', platform, '--output-dir', outDir], {
     cwd,
@@ -68,23 +69,26 @@ function expoExport(cwd: string, platform: 'web' | 'android', outDir: string): P
 }
 
 async function build(): Promise<void> {
-  const dists = [appDist, baselineDist, appAndroidDist, baselineAndroidDist];
+  const dists = [appDist, baselineDist, appAndroidDist, baselineAndroidDist, bareAndroidDist];
   if (reuse && dists.every((dist) => fs.existsSync(path.join(dist, 'metadata.json')))) {
     say('reusing the builds in .bench/dist');
     return;
   }
   const started = Date.now();
-  // The other three build in child processes while the app's web export (synchronous) runs beside them. The
-  // Android bundles are the shipped ones: the app with its own content, as a store build makes it.
+  // The others build in child processes while the app's web export (synchronous) runs beside them. The
+  // Android bundles are the shipped ones: the app with its own content, as a store build makes it. The
+  // baseline's Android bundle carries the ads SDK, which the app cannot ship without; the bare stack's
+  // figure without it is shown beside.
   const others = Promise.all([
     expoExport(baselineDir, 'web', baselineDist),
     expoExport(baselineDir, 'android', baselineAndroidDist),
+    expoExport(baselineDir, 'android', bareAndroidDist, { BASELINE_BARE: '1' }),
     expoExport(projectRoot, 'android', appAndroidDist),
   ]);
   others.catch(() => {});
   exportWeb(path.relative(projectRoot, contentDir), appDist);
   await others;
-  say(`built the four exports in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  say(`built the five exports in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
 /** Bytes of the Hermes bytecode bundle of an Android export. */
@@ -184,7 +188,7 @@ function rowsOf(
   baseHeaps: HeapFigures[],
   appBundle: BundleFigures,
   baseBundle: BundleFigures,
-  bytecode: { app: number; baseline: number },
+  bytecode: { app: number; baseline: number; bare: number },
 ): Row[] {
   const push = baseRuns.map((r) => r.push.firstPaintMs);
   const pushed = 'push → paint';
@@ -253,6 +257,7 @@ function rowsOf(
     sizeRow('JS bundle less content texts, raw', appBundle.codeRaw, baseBundle.codeRaw),
     sizeRow('JS bundle less content texts, gzipped', appBundle.codeGzip, baseBundle.codeGzip),
     sizeRow('Android Hermes bytecode', bytecode.app, bytecode.baseline),
+    { ...sizeRow('Android Hermes bytecode, bare stack', bytecode.app, bytecode.bare), against: 'without the ads SDK' },
     level('chooser → grade list: first paint', (r) => r.levels.grade.firstPaintMs),
     level('chooser → grade list: tiles painted', (r) => r.levels.grade.tilesMs),
     level('grade → lesson list: first paint', (r) => r.levels.lesson.firstPaintMs),
@@ -450,7 +455,11 @@ async function main(): Promise<void> {
   await build();
   const appBundle = bundleFigures(appDist);
   const baseBundle = bundleFigures(baselineDist);
-  const bytecode = { app: bytecodeBytes(appAndroidDist), baseline: bytecodeBytes(baselineAndroidDist) };
+  const bytecode = {
+    app: bytecodeBytes(appAndroidDist),
+    baseline: bytecodeBytes(baselineAndroidDist),
+    bare: bytecodeBytes(bareAndroidDist),
+  };
   const appServer = await serveDir(appDist);
   const baseServer = await serveDir(baselineDist);
   try {
@@ -475,7 +484,8 @@ async function main(): Promise<void> {
         `the baseline's heap cycles are its one push and Back. "-": no baseline counterpart (it has no list).\n` +
         `A dropped frame is a gap over 25 ms between animation frames; "missed" counts the 60 Hz frames in the gaps.\n` +
         `The app's web build holds the benchmark's content (two 10,000-entry files); "less content texts" leaves out\n` +
-        `any texts packed into the JS. The Android bytecode is the app's shipped content and code.\n`,
+        `any texts packed into the JS. The Android bytecode is the app's shipped content and code; the baseline's\n` +
+        `carries the ads SDK as the app must, the bare stack's does not.\n`,
     );
     console.log(goalTable(goals));
     const missed = goals.filter((g) => !g.holds).length;
