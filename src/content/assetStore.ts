@@ -12,6 +12,11 @@ export class AssetNotFoundError extends Error {
 /** Answers the whole text of a packed file by its path, asynchronously. */
 export interface AssetStore {
   loadString(path: string): Promise<string>;
+  /**
+   * Starts reading a file that a screen is likely to ask for next, so that its text is at hand by then. It
+   * reports nothing: a read that fails is forgotten, and the screen's own read fails in its place.
+   */
+  prefetch(path: string): void;
 }
 
 /**
@@ -21,6 +26,8 @@ export interface AssetStore {
  */
 export class PackedAssetStore<File = string> implements AssetStore {
   private readonly cache = new Map<string, string>();
+  /** Reads under way, by path: a second ask for the same path waits for the same read. */
+  private readonly reading = new Map<string, Promise<string>>();
 
   constructor(
     private readonly files: Readonly<Record<string, File>>,
@@ -32,11 +39,31 @@ export class PackedAssetStore<File = string> implements AssetStore {
       const cached = this.cache.get(path);
       if (cached !== undefined) return cached;
       if (!Object.prototype.hasOwnProperty.call(this.files, path)) throw new AssetNotFoundError(path);
-      return this.read(this.files[path] as File).then((text) => {
+      return this.readOnce(path);
+    });
+  }
+
+  prefetch(path: string): void {
+    if (this.cache.has(path) || this.reading.has(path) || !Object.prototype.hasOwnProperty.call(this.files, path)) return;
+    this.readOnce(path).catch(() => {});
+  }
+
+  private readOnce(path: string): Promise<string> {
+    const under = this.reading.get(path);
+    if (under) return under;
+    const read = this.read(this.files[path] as File).then(
+      (text) => {
+        this.reading.delete(path);
         this.cache.set(path, text);
         return text;
-      });
-    });
+      },
+      (error: unknown) => {
+        this.reading.delete(path);
+        throw error;
+      },
+    );
+    this.reading.set(path, read);
+    return read;
   }
 }
 

@@ -5,7 +5,7 @@ import { assetPath, fetchIdentities } from '../content/loaders';
 import { BoardFrame } from '../shell/BoardFrame';
 import { IndexGrid } from '../shell/IndexGrid';
 import { countedTap } from './countedTap';
-import { identityLabel } from './GradePage';
+import { identityFile, identityLabel } from './GradePage';
 import type { ScreenProps } from './navigation';
 import { useEntries } from './useEntries';
 
@@ -13,7 +13,7 @@ import { useEntries } from './useEntries';
 export function LessonPage({ navigation, route }: ScreenProps<'Lesson'>) {
   const { showInterstitialAd } = useInterstitial();
   const [assetFile] = useState(() => assetPath(route.params.link));
-  const { items } = useEntries(assetFile, fetchIdentities);
+  const { items } = useEntries(assetFile, fetchIdentities, identityFile);
   const { anchoredBanner, bannerView } = useAnchoredBanner();
   const onTap = useCallback(
     (i: number) => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { rootBundle } from '../content/assetStore';
 import { Identity } from '../content/Identity';
 import { fetchIdentities, fetchSentence } from '../content/loaders';
 import { Sentence } from '../content/Sentence';
@@ -94,6 +95,25 @@ describe.each([
     view.unmount();
     await act(async () => started[0]!.answer.reject(new Error('late')));
     expect(ads.lines.some((line) => line.includes('late'))).toBe(false);
+  });
+});
+
+describe('reading ahead', () => {
+  it('reads ahead the files that the tiles of a short index list open, and nothing for a long one', async () => {
+    const prefetch = jest.spyOn(rootBundle, 'prefetch').mockImplementation(() => {});
+    const started = scriptedReads(identities);
+    renderScreen(LessonPage as never, { link: 'k/g1.json' });
+    await settle();
+    await act(async () => started[0]!.answer.resolve([...grades]));
+    expect(prefetch.mock.calls).toEqual([['assets/json/k/g1.json'], ['assets/json/k/g2.json']]);
+    prefetch.mockClear();
+    renderScreen(GradePage as never, { assetFile: 'assets/json/kangxuan.json' });
+    await settle();
+    const many = Array.from({ length: 101 }, (_, i) => new Identity(`${i}`, `k/g${i}.json`));
+    await act(async () => started[1]!.answer.resolve(many));
+    expect(screen.getAllByTestId('index-tile').length).toBeGreaterThan(0);
+    expect(prefetch).not.toHaveBeenCalled();
+    prefetch.mockRestore();
   });
 });
 
