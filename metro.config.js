@@ -1,10 +1,13 @@
 const { getDefaultConfig } = require('expo/metro-config');
-const { packContentOrExit, watchContent } = require('./scripts/pack-content');
+const { assetExtension, packContentOrExit, watchContent } = require('./scripts/pack-content');
 
 const packedFile = packContentOrExit();
 if (process.argv.includes('start')) watchContent();
 
 const config = getDefaultConfig(__dirname);
+
+// The packed content files are assets, read when a screen asks for one (scripts/pack-content.js).
+config.resolver.assetExts = [...config.resolver.assetExts, assetExtension];
 
 if (process.env.CONTENT_ROOT) {
   // A build of another content folder reads its own packed module.

@@ -172,11 +172,11 @@ export interface BaselineRun extends StartFigures {
   push: TapFigures;
 }
 
-/** The baseline's timing run: cold start, its one push, and back. */
+/** The baseline's timing run: cold start (its three pictures painted), one push, and back. */
 export async function baselineRun(browser: Browser, base: string): Promise<BaselineRun> {
   const bench = await openPage(browser, true);
   try {
-    const start = await coldStart(bench, base, 1);
+    const start = await coldStart(bench, base, 3);
     const push = await timedTap(bench, bench.page.locator('[data-testid="picture-0"]'), false);
     expectAddress(bench.page, '/pushed');
     await back(bench.page);
@@ -271,7 +271,7 @@ export function appHeapRun(browser: Browser, base: string, cycles: number): Prom
 
 /** `cycles` pushes of the baseline's one screen and back. */
 export function baselineHeapRun(browser: Browser, base: string, cycles: number): Promise<HeapFigures> {
-  return heapRun(browser, base, 1, cycles, async (page) => {
+  return heapRun(browser, base, 3, cycles, async (page) => {
     await step(page, `push('[data-testid="picture-0"]', 0, 'any')`);
     await step(page, 'back()');
   });

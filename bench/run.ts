@@ -2,7 +2,7 @@
 // the baseline (bench/baseline), serves both on loopback and measures both in headless Chromium. Prints one
 // table of medians with the ratio app / baseline and writes every sample to bench/results/latest.json.
 //
-// Settings: BENCH_RUNS (timing runs, at least 5; default 5), BENCH_CYCLES (drill-down cycles of the heap
+// Settings: BENCH_RUNS (timing rounds, at least 5; default 15), BENCH_CYCLES (drill-down cycles of the heap
 // figures; default 200), BENCH_REUSE=1 (keep the builds already in .bench/dist, for iterating on the
 // benchmark itself).
 import { spawn } from 'child_process';
@@ -27,9 +27,11 @@ import {
   scrollMs,
 } from './measure';
 
-const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 15) || 15);
 const cycles = Math.max(1, Number(process.env.BENCH_CYCLES ?? 200) || 200);
 const half = Math.floor(cycles / 2);
+/** Heap runs of each app: they take no timing, and their figures hardly vary from run to run. */
+const heapRunCount = 5;
 const reuse = process.env.BENCH_REUSE === '1';
 
 const workDir = path.join(projectRoot, '.bench');
@@ -37,39 +39,65 @@ const contentDir = path.join(workDir, 'content');
 const appDist = path.join(workDir, 'dist', 'app');
 const baselineDir = path.join(projectRoot, 'bench', 'baseline');
 const baselineDist = path.join(workDir, 'dist', 'baseline');
+const appAndroidDist = path.join(workDir, 'dist', 'app-android');
+const baselineAndroidDist = path.join(workDir, 'dist', 'baseline-android');
+const bareAndroidDist = path.join(workDir, 'dist', 'bare-android');
+const referenceFile = path.join(projectRoot, 'bench', 'reference.json');
 const resultsFile = path.join(projectRoot, 'bench', 'results', 'latest.json');
 
 function say(line: string): void {
   process.stderr.write(`[bench] ${line}\n`);
 }
 
-/** Exports the baseline from its own folder; Metro finds the packages in the app's node_modules. */
-function exportBaseline(): Promise<void> {
-  fs.rmSync(baselineDist, { recursive: true, force: true });
+/** Runs `expo export` in `cwd` as a child process; Metro finds the packages in the app's node_modules. */
+function expoExport(cwd: string, platform: 'web' | 'android', outDir: string, extraEnv: Record<string, string> = {}): Promise<void> {
+  fs.rmSync(outDir, { recursive: true, force: true });
   const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
-  const child = spawn(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', baselineDist], {
-    cwd: baselineDir,
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...extraEnv };
+  delete env.CONTENT_ROOT;
+  const child = spawn(process.execPath, [cli, 'export', '--platform', platform, '--output-dir', outDir], {
+    cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env,
   });
   return new Promise((resolve, reject) => {
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`The baseline export failed (exit ${code})`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export --platform ${platform} in ${cwd} failed (exit ${code})`)),
+    );
   });
 }
 
 async function build(): Promise<void> {
-  if (reuse && fs.existsSync(path.join(appDist, 'index.html')) && fs.existsSync(path.join(baselineDist, 'index.html'))) {
+  const dists = [appDist, baselineDist, appAndroidDist, baselineAndroidDist, bareAndroidDist];
+  if (reuse && dists.every((dist) => fs.existsSync(path.join(dist, 'metadata.json')))) {
     say('reusing the builds in .bench/dist');
     return;
   }
   const started = Date.now();
-  // The baseline builds in a child process while the app's export (synchronous) runs beside it.
-  const baseline = exportBaseline();
-  baseline.catch(() => {});
+  // The others build in child processes while the app's web export (synchronous) runs beside them. The
+  // Android bundles are the shipped ones: the app with its own content, as a store build makes it. The
+  // baseline's Android bundle carries the ads SDK, which the app cannot ship without; the bare stack's
+  // figure without it is shown beside.
+  const others = Promise.all([
+    expoExport(baselineDir, 'web', baselineDist),
+    expoExport(baselineDir, 'android', baselineAndroidDist),
+    expoExport(baselineDir, 'android', bareAndroidDist, { BASELINE_BARE: '1' }),
+    expoExport(projectRoot, 'android', appAndroidDist),
+  ]);
+  others.catch(() => {});
   exportWeb(path.relative(projectRoot, contentDir), appDist);
-  await baseline;
-  say(`built both exports in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  await others;
+  say(`built the five exports in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+/** Bytes of the Hermes bytecode bundle of an Android export. */
+function bytecodeBytes(dist: string): number {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'android');
+  return fs
+    .readdirSync(dir)
+    .filter((name) => name.endsWith('.hbc'))
+    .reduce((sum, name) => sum + fs.statSync(path.join(dir, name)).size, 0);
 }
 
 interface BundleFigures {
@@ -160,6 +188,7 @@ function rowsOf(
   baseHeaps: HeapFigures[],
   appBundle: BundleFigures,
   baseBundle: BundleFigures,
+  bytecode: { app: number; baseline: number; bare: number },
 ): Row[] {
   const push = baseRuns.map((r) => r.push.firstPaintMs);
   const pushed = 'push → paint';
@@ -227,6 +256,8 @@ function rowsOf(
     sizeRow('JS bundle, gzipped', appBundle.gzip, baseBundle.gzip),
     sizeRow('JS bundle less content texts, raw', appBundle.codeRaw, baseBundle.codeRaw),
     sizeRow('JS bundle less content texts, gzipped', appBundle.codeGzip, baseBundle.codeGzip),
+    sizeRow('Android Hermes bytecode', bytecode.app, bytecode.baseline),
+    { ...sizeRow('Android Hermes bytecode, bare stack', bytecode.app, bytecode.bare), against: 'without the ads SDK' },
     level('chooser → grade list: first paint', (r) => r.levels.grade.firstPaintMs),
     level('chooser → grade list: tiles painted', (r) => r.levels.grade.tilesMs),
     level('grade → lesson list: first paint', (r) => r.levels.lesson.firstPaintMs),
@@ -255,21 +286,144 @@ function rowsOf(
   ];
 }
 
+/** One goal of the app against the baseline of the same run, and whether this run meets it. */
+interface Goal {
+  goal: string;
+  figure: string;
+  holds: boolean;
+}
+
+/** One frame at 60 Hz: what a push may add to the baseline's. */
+const frameMs = 1000 / 60;
+/** How far the baseline may stray from itself, and a figure from its reference, before either counts. */
+const noise = 0.1;
+
+/** The 10,000-entry figures the app must not fall behind: taken once with BENCH_WRITE_REFERENCE=1. */
+interface Reference {
+  date: string;
+  /** Tap → first tiles of each big list, as a multiple of the baseline's push in the same run. */
+  lessonsTilesOverPush: number;
+  patternsTilesOverPush: number;
+  lessonsLongestFrameMs: number;
+  patternsLongestFrameMs: number;
+  heapAfterCyclesMB: number;
+}
+
+function figureOf(rows: Row[], name: string): Row {
+  const row = rows.find((r) => r.figure === name);
+  if (!row) throw new Error(`No row "${name}"`);
+  return row;
+}
+
+function referenceOf(rows: Row[]): Reference {
+  const big = (name: string) => `${bigCount.toLocaleString('en-US')} ${name}`;
+  const overPush = (name: string) => {
+    const row = figureOf(rows, `${big(name)}: tap → first tiles`);
+    return row.app / row.baseline;
+  };
+  return {
+    date: new Date().toISOString(),
+    lessonsTilesOverPush: overPush('lessons'),
+    patternsTilesOverPush: overPush('patterns'),
+    lessonsLongestFrameMs: figureOf(rows, `${big('lessons')}: longest frame, scroll to end`).app,
+    patternsLongestFrameMs: figureOf(rows, `${big('patterns')}: longest frame, scroll to end`).app,
+    heapAfterCyclesMB: figureOf(rows, `JS heap after ${cycles} cycles`).app,
+  };
+}
+
+function readReference(): Reference | null {
+  try {
+    return JSON.parse(fs.readFileSync(referenceFile, 'utf8')) as Reference;
+  } catch {
+    return null;
+  }
+}
+
+function goalsOf(rows: Row[], reference: Reference | null, baseFirst: BaselineRun[], baseSecond: BaselineRun[]): Goal[] {
+  const goals: Goal[] = [];
+  const ratioGoal = (goal: string, name: string, most: number) => {
+    const row = figureOf(rows, name);
+    const r = row.app / row.baseline;
+    goals.push({ goal: `${goal} ≤ ${most.toFixed(2)}× baseline`, figure: `${r.toFixed(2)}×`, holds: r <= most });
+  };
+  const pushGoal = (goal: string, name: string) => {
+    const row = figureOf(rows, name);
+    const extra = row.app - row.baseline;
+    goals.push({
+      goal: `${goal} ≤ baseline push + ${frameMs.toFixed(1)} ms`,
+      figure: `${extra >= 0 ? '+' : '−'}${Math.abs(extra).toFixed(1)} ms`,
+      holds: extra <= frameMs,
+    });
+  };
+  ratioGoal('cold start', 'cold start: pictures painted', 1.15);
+  pushGoal('first push, fresh page: tap → first tile', 'chooser → grade list: tiles painted');
+  pushGoal('later push: tap → first tile', 'grade → lesson list: tiles painted');
+  pushGoal('later push: tap → first tile', 'lesson → pattern list: tiles painted');
+  pushGoal('later push: tap → first paint', 'pattern list → detail: first paint');
+  ratioGoal('gzipped web JS', 'JS bundle, gzipped', 1.1);
+  ratioGoal('Android bytecode', 'Android Hermes bytecode', 1.1);
+  const now = referenceOf(rows);
+  const noWorse = (goal: string, key: Exclude<keyof Reference, 'date'>, unit: string) => {
+    const was = reference?.[key];
+    const format = (v: number) => (unit === '×' ? `${v.toFixed(2)}×` : `${v.toFixed(unit === 'MB' ? 2 : 0)} ${unit}`);
+    if (was === undefined) {
+      goals.push({ goal: `${goal}: no worse than the reference`, figure: `${format(now[key])} (no reference)`, holds: false });
+      return;
+    }
+    goals.push({
+      goal: `${goal} ≤ reference ${format(was)} + ${noise * 100} %`,
+      figure: format(now[key]),
+      holds: now[key] <= was * (1 + noise),
+    });
+  };
+  noWorse('10,000 lessons: first tiles / baseline push', 'lessonsTilesOverPush', '×');
+  noWorse('10,000 patterns: first tiles / baseline push', 'patternsTilesOverPush', '×');
+  noWorse('10,000 lessons: longest frame', 'lessonsLongestFrameMs', 'ms');
+  noWorse('10,000 patterns: longest frame', 'patternsLongestFrameMs', 'ms');
+  noWorse(`JS heap after ${cycles} cycles`, 'heapAfterCyclesMB', 'MB');
+  const self = (goal: string, pick: (r: BaselineRun) => number) => {
+    const r = median(baseSecond.map(pick)) / median(baseFirst.map(pick));
+    goals.push({
+      goal: `baseline against itself, ${goal}: within ±${noise * 100} %`,
+      figure: `${r.toFixed(2)}×`,
+      holds: Math.abs(r - 1) <= noise,
+    });
+  };
+  self('cold start', (r) => r.coldStartMs);
+  self('push', (r) => r.push.firstPaintMs);
+  return goals;
+}
+
+function goalTable(goals: Goal[]): string {
+  const widths = [Math.max(4, ...goals.map((g) => g.goal.length)), Math.max(6, ...goals.map((g) => g.figure.length))];
+  const line = (a: string, b: string, c: string) => `${a.padEnd(widths[0]!)}  ${b.padStart(widths[1]!)}  ${c}`;
+  return [
+    line('goal', 'figure', 'holds'),
+    `${'-'.repeat(widths[0]!)}  ${'-'.repeat(widths[1]!)}  -----`,
+    ...goals.map((g) => line(g.goal, g.figure, g.holds ? 'yes' : 'NO')),
+  ].join('\n');
+}
+
 async function timingRuns(browser: Browser, appUrl: string, baseUrl: string) {
   const appRuns: AppRun[] = [];
+  /** The baseline runs twice a round, once before and once after the app: first and second series. */
   const baseRuns: BaselineRun[] = [];
+  const baseFirst: BaselineRun[] = [];
+  const baseSecond: BaselineRun[] = [];
   const big = { lessons: bigLessonsLink, patterns: bigPatternsLink, lastLesson: lastLessonLabel, lastPattern: lastPatternLabel };
   // App and baseline take turns, so that the machine's slow moments fall on both.
   for (let i = 0; i < runs; i++) {
     const started = Date.now();
+    baseFirst.push(await baselineRun(browser, baseUrl));
     appRuns.push(await appRun(browser, appUrl, big));
-    baseRuns.push(await baselineRun(browser, baseUrl));
-    say(`timing run ${i + 1}/${runs} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    baseSecond.push(await baselineRun(browser, baseUrl));
+    say(`timing round ${i + 1}/${runs} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   }
+  baseRuns.push(...baseFirst, ...baseSecond);
   for (const [name, run] of appRuns.flatMap((r) => [['lessons', r.bigLessons], ['patterns', r.bigPatterns]] as const)) {
     if (run.scroll.endShownMs === null) say(`warning: a scroll of the big ${name} list did not show its last tile within 5 s`);
   }
-  return { appRuns, baseRuns };
+  return { appRuns, baseRuns, baseFirst, baseSecond };
 }
 
 async function inOwnBrowser<T>(work: (browser: Browser) => Promise<T>): Promise<T> {
@@ -288,10 +442,10 @@ async function inOwnBrowser<T>(work: (browser: Browser) => Promise<T>): Promise<
 async function heapRuns(appUrl: string, baseUrl: string) {
   const started = Date.now();
   const [appHeaps, baseHeaps] = await Promise.all([
-    Promise.all(Array.from({ length: runs }, () => inOwnBrowser((browser) => appHeapRun(browser, appUrl, cycles)))),
-    Promise.all(Array.from({ length: runs }, () => inOwnBrowser((browser) => baselineHeapRun(browser, baseUrl, cycles)))),
+    Promise.all(Array.from({ length: heapRunCount }, () => inOwnBrowser((browser) => appHeapRun(browser, appUrl, cycles)))),
+    Promise.all(Array.from({ length: heapRunCount }, () => inOwnBrowser((browser) => baselineHeapRun(browser, baseUrl, cycles)))),
   ]);
-  say(`heap runs (${runs} each, ${cycles} cycles) in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  say(`heap runs (${heapRunCount} each, ${cycles} cycles) in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return { appHeaps, baseHeaps };
 }
 
@@ -301,24 +455,41 @@ async function main(): Promise<void> {
   await build();
   const appBundle = bundleFigures(appDist);
   const baseBundle = bundleFigures(baselineDist);
+  const bytecode = {
+    app: bytecodeBytes(appAndroidDist),
+    baseline: bytecodeBytes(baselineAndroidDist),
+    bare: bytecodeBytes(bareAndroidDist),
+  };
   const appServer = await serveDir(appDist);
   const baseServer = await serveDir(baselineDist);
   try {
-    const { appRuns, baseRuns } = await inOwnBrowser((browser) => timingRuns(browser, appServer.url, baseServer.url));
+    const { appRuns, baseRuns, baseFirst, baseSecond } = await inOwnBrowser((browser) =>
+      timingRuns(browser, appServer.url, baseServer.url),
+    );
     const { appHeaps, baseHeaps } = await heapRuns(appServer.url, baseServer.url);
-    const rows = rowsOf(appRuns, baseRuns, appHeaps, baseHeaps, appBundle, baseBundle);
+    const rows = rowsOf(appRuns, baseRuns, appHeaps, baseHeaps, appBundle, baseBundle, bytecode);
+    if (process.env.BENCH_WRITE_REFERENCE === '1') {
+      fs.writeFileSync(referenceFile, JSON.stringify(referenceOf(rows), null, 1) + '\n');
+      say(`wrote the reference figures to ${path.relative(projectRoot, referenceFile)}`);
+    }
+    const goals = goalsOf(rows, readReference(), baseFirst, baseSecond);
     const scroll = appRuns[0]?.bigPatterns.scroll;
     const setting =
       `${phone.viewport.width}x${phone.viewport.height} at ${phone.deviceScaleFactor}x, CPU ${cpuSlowdown}x slower, ` +
-      `medians of ${runs} runs; scroll to the end in ${scrollMs} ms; heap after ${cycles} cycles at full CPU speed`;
+      `medians of ${runs} rounds (the baseline twice a round, ${2 * runs} runs); scroll to the end in ${scrollMs} ms; heap after ${cycles} cycles at full CPU speed, ${heapRunCount} runs`;
     console.log(`\n${setting}\n`);
     console.log(table(rows));
     console.log(
       `\nratio: app / baseline. "push → paint": the baseline's one push, tap to first paint; "push and back": ` +
         `the baseline's heap cycles are its one push and Back. "-": no baseline counterpart (it has no list).\n` +
         `A dropped frame is a gap over 25 ms between animation frames; "missed" counts the 60 Hz frames in the gaps.\n` +
-        `The app's bundle holds the benchmark's content (two 10,000-entry files); "less content texts" leaves them out.\n`,
+        `The app's web build holds the benchmark's content (two 10,000-entry files); "less content texts" leaves out\n` +
+        `any texts packed into the JS. The Android bytecode is the app's shipped content and code; the baseline's\n` +
+        `carries the ads SDK as the app must, the bare stack's does not.\n`,
     );
+    console.log(goalTable(goals));
+    const missed = goals.filter((g) => !g.holds).length;
+    console.log(missed === 0 ? '\nEvery goal holds.\n' : `\n${missed} of ${goals.length} goals do not hold.\n`);
     fs.mkdirSync(path.dirname(resultsFile), { recursive: true });
     fs.writeFileSync(
       resultsFile,
@@ -327,10 +498,11 @@ async function main(): Promise<void> {
           date: new Date().toISOString(),
           machine: { cpus: os.cpus().length, cpu: os.cpus()[0]?.model ?? '', memoryGB: Math.round(os.totalmem() / 2 ** 30) },
           setting: { ...phone, cpuSlowdown, runs, cycles, scrollMs, entries: bigCount },
-          bundles: { app: appBundle, baseline: baseBundle },
+          bundles: { app: appBundle, baseline: baseBundle, bytecode },
+          goals,
           rows: rows.map((row) => ({ ...row, ratio: ratio(row) === '-' ? null : Number(ratio(row)) })),
           scrollDistancePx: { lessons: appRuns[0]?.bigLessons.scroll.distancePx, patterns: scroll?.distancePx },
-          runs: { app: appRuns, baseline: baseRuns, appHeap: appHeaps, baselineHeap: baseHeaps },
+          runs: { app: appRuns, baseline: baseRuns, baselineFirst: baseFirst, baselineSecond: baseSecond, appHeap: appHeaps, baselineHeap: baseHeaps },
         },
         (_, value: unknown) => (typeof value === 'number' && !Number.isFinite(value) ? null : value),
         1,

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StrictMode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getAdsClient } from './ads';
 import { linking, navigationRef, RootStackParamList, RouteWithoutAnimation } from './navigation';
@@ -9,7 +8,7 @@ import { ListPage } from './screens/ListPage';
 import { SentenceDetailPage } from './screens/SentenceDetailPage';
 import { TeacherPage } from './screens/TeacherPage';
 import { RootErrorBoundary } from './shell/RootErrorBoundary';
-import { navigationTheme, paperTheme } from './shell/theme';
+import { navigationTheme } from './shell/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -25,28 +24,26 @@ export function App() {
   return (
     <StrictMode>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
-          <RootErrorBoundary>
-            {(restarted) => (
-              <NavigationContainer
-                ref={navigationRef}
-                linking={linking}
-                initialState={restarted ? chooserOnly : undefined}
-                theme={navigationTheme}
-                documentTitle={{ enabled: false }}
-              >
-                <Stack.Navigator initialRouteName="Teacher" screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="Teacher" component={TeacherPage} />
-                  <Stack.Screen name="Grade" component={ListPage} options={RouteWithoutAnimation} />
-                  <Stack.Screen name="Lesson" component={ListPage} options={RouteWithoutAnimation} />
-                  <Stack.Screen name="Sentence" component={ListPage} options={RouteWithoutAnimation} />
-                  <Stack.Screen name="SentenceDetail" component={SentenceDetailPage} options={RouteWithoutAnimation} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            )}
-          </RootErrorBoundary>
-          {Overlay ? <Overlay /> : null}
-        </PaperProvider>
+        <RootErrorBoundary>
+          {(restarted) => (
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              initialState={restarted ? chooserOnly : undefined}
+              theme={navigationTheme}
+              documentTitle={{ enabled: false }}
+            >
+              <Stack.Navigator initialRouteName="Teacher" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Teacher" component={TeacherPage} />
+                <Stack.Screen name="Grade" component={ListPage} options={RouteWithoutAnimation} />
+                <Stack.Screen name="Lesson" component={ListPage} options={RouteWithoutAnimation} />
+                <Stack.Screen name="Sentence" component={ListPage} options={RouteWithoutAnimation} />
+                <Stack.Screen name="SentenceDetail" component={SentenceDetailPage} options={RouteWithoutAnimation} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          )}
+        </RootErrorBoundary>
+        {Overlay ? <Overlay /> : null}
       </SafeAreaProvider>
     </StrictMode>
   );

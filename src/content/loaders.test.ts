@@ -107,6 +107,23 @@ describe('reading', () => {
     expect(first).not.toBe(second);
   });
 
+  it('reads a file once for a read ahead and the reads that follow, and forgets a failed read ahead', async () => {
+    const texts: Record<string, string> = { 'assets/json/a.json': '[]', 'assets/json/bad.json': '[' };
+    const read = jest.fn((path: string) => (path.endsWith('bad.json') ? Promise.reject(new Error('gone')) : Promise.resolve(texts[path]!)));
+    const s = new PackedAssetStore({ 'assets/json/a.json': 'assets/json/a.json', 'assets/json/bad.json': 'assets/json/bad.json' }, read);
+    s.prefetch('assets/json/a.json');
+    s.prefetch('assets/json/a.json');
+    s.prefetch('assets/json/unpacked.json');
+    await expect(fetchIdentities('assets/json/a.json', s)).resolves.toEqual([]);
+    await expect(fetchIdentities('assets/json/a.json', s)).resolves.toEqual([]);
+    expect(read.mock.calls).toEqual([['assets/json/a.json']]);
+    s.prefetch('assets/json/bad.json');
+    await Promise.resolve();
+    await expect(fetchIdentities('assets/json/bad.json', s)).rejects.toThrow('gone');
+    await expect(fetchIdentities('assets/json/bad.json', s)).rejects.toThrow('gone');
+    expect(read.mock.calls.filter(([path]) => path.endsWith('bad.json')).length).toBeGreaterThanOrEqual(2);
+  });
+
   it('answers asynchronously, never during the call', () => {
     let answered = false;
     void store({ 'assets/json/a.json': '[]' }).loadString('assets/json/a.json').then(() => (answered = true));

@@ -1,4 +1,4 @@
-import { PackedAssetStore, rootBundle } from './assetStore';
+import { AssetStore, rootBundle } from './assetStore';
 import { decodeIdentities, decodeSentences } from './decoders';
 import { contentPrefix } from './layout';
 import type { Identity } from './Identity';
@@ -10,12 +10,12 @@ export { decodeIdentities, decodeSentences } from './decoders';
  * Reads an index file whole. Fails with the store's error, the JSON reader's SyntaxError or a
  * ContentTypeError; never with part of the file.
  */
-export function fetchIdentities(path: string, store: PackedAssetStore = rootBundle): Promise<Identity[]> {
+export function fetchIdentities(path: string, store: AssetStore = rootBundle): Promise<Identity[]> {
   return store.loadString(path).then((text) => decodeIdentities(JSON.parse(text)));
 }
 
 /** Reads a pattern file whole, with the same failures as fetchIdentities. */
-export function fetchSentence(path: string, store: PackedAssetStore = rootBundle): Promise<Sentence[]> {
+export function fetchSentence(path: string, store: AssetStore = rootBundle): Promise<Sentence[]> {
   return store.loadString(path).then((text) => decodeSentences(JSON.parse(text)));
 }
 

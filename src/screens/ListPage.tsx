@@ -21,6 +21,8 @@ interface ListLevel<R extends ListRoute, T> {
   /** The file the screen reads, from the values it was opened with. */
   assetFile(params: RootStackParamList[R]): string;
   fetch(path: string): Promise<T[]>;
+  /** The file a tapped entry's screen reads, read ahead once a short list is in; none for the last level. */
+  next?(entry: T): string;
   columns: number;
   /** Cell width divided by cell height. */
   aspect: number;
@@ -38,12 +40,15 @@ function level<R extends ListRoute, T>(config: ListLevel<R, T>): ListLevel<ListR
 }
 
 const identityLabel = (entry: Identity) => entry.identity;
+/** The file that an index entry's tile opens. */
+const identityFile = (entry: Identity) => assetPath(entry.link);
 
 export const listLevels: Readonly<Record<ListRoute, ListLevel<ListRoute, unknown>>> = {
   /** The grades of one collection, two to a row. */
   Grade: level<'Grade', Identity>({
     assetFile: (params) => params.assetFile,
     fetch: fetchIdentities,
+    next: identityFile,
     columns: 2,
     aspect: 2.0,
     label: identityLabel,
@@ -55,6 +60,7 @@ export const listLevels: Readonly<Record<ListRoute, ListLevel<ListRoute, unknown
   Lesson: level<'Lesson', Identity>({
     assetFile: (params) => assetPath(params.link),
     fetch: fetchIdentities,
+    next: identityFile,
     columns: 2,
     aspect: 2.5,
     label: identityLabel,
@@ -84,7 +90,7 @@ export function ListPage({ navigation, route }: ScreenProps<ListRoute>) {
   const [config] = useState(() => listLevels[route.name]);
   const { showInterstitialAd } = useInterstitial(config.counted);
   const [assetFile] = useState(() => config.assetFile(route.params));
-  const { items } = useEntries(assetFile, config.fetch);
+  const { items } = useEntries(assetFile, config.fetch, config.next);
   const { anchoredBanner, bannerView } = useAnchoredBanner();
   const { open, taps } = useOpenings(navigation, true);
   const onTap = useCallback(

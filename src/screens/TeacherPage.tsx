@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 import { collectionRoots } from '../content/layout';
 import { BoardFrame, useContentArea } from '../shell/BoardFrame';
 import { focusRingProps } from '../shell/focusRing';
-import { colors, contentLanguage } from '../shell/theme';
+import { PressFeedback } from '../shell/PressFeedback';
+import { contentLanguage } from '../shell/theme';
 import { ScreenProps, useOpenings } from '../navigation';
 
 interface Collection {
@@ -50,9 +50,8 @@ function Pictures({ onOpen }: { onOpen: (rootFile: string) => void }) {
     <View style={styles.clip} testID="chooser">
       {collections.map((collection, i) => (
         <View key={collection.rootFile} style={[styles.picture, boxes[i]]} testID={`picture-${i}`} {...focusRingProps}>
-          <TouchableRipple
+          <PressFeedback
             style={styles.fill}
-            rippleColor={colors.pressOverlay}
             onPress={() => onOpen(collection.rootFile)}
             accessibilityRole="button"
             accessibilityLabel={collection.word}
@@ -60,7 +59,7 @@ function Pictures({ onOpen }: { onOpen: (rootFile: string) => void }) {
             accessibilityLanguage={contentLanguage}
           >
             <Image source={collection.picture} resizeMode="cover" style={styles.fill} />
-          </TouchableRipple>
+          </PressFeedback>
         </View>
       ))}
     </View>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { rootBundle } from '../content/assetStore';
 import { Identity } from '../content/Identity';
 import { fetchIdentities, fetchSentence } from '../content/loaders';
 import { Sentence } from '../content/Sentence';
@@ -193,4 +194,33 @@ it('hands the detail page the record\'s own list of sentences', async () => {
   expect(name).toBe('SentenceDetail');
   expect(detail).toEqual({ model: '……是……。', structure: '說明', sentences: ['這是書。'] });
   expect((detail as { sentences: unknown }).sentences).toBe(models[0]!.sentences);
+});
+
+describe('reading ahead', () => {
+  it('reads ahead the files that the tiles of a short index list open, and nothing for a long one', async () => {
+    const prefetch = jest.spyOn(rootBundle, 'prefetch').mockImplementation(() => {});
+    const started = scriptedReads(identities);
+    renderScreen(ListPage as never, 'Lesson', { link: 'k/g1.json' });
+    await settle();
+    await act(async () => started[0]!.answer.resolve([...grades]));
+    expect(prefetch.mock.calls).toEqual([['assets/json/k/g1.json'], ['assets/json/k/g2.json']]);
+    prefetch.mockClear();
+    renderScreen(ListPage as never, 'Grade', { assetFile: 'assets/json/kangxuan.json' });
+    await settle();
+    const many = Array.from({ length: 101 }, (_, i) => new Identity(`${i}`, `k/g${i}.json`));
+    await act(async () => started[1]!.answer.resolve(many));
+    expect(screen.getAllByTestId('index-tile').length).toBeGreaterThan(0);
+    expect(prefetch).not.toHaveBeenCalled();
+    prefetch.mockRestore();
+  });
+
+  it('reads nothing ahead from a pattern list: its tiles open no file', async () => {
+    const prefetch = jest.spyOn(rootBundle, 'prefetch').mockImplementation(() => {});
+    const started = scriptedReads(sentences);
+    renderScreen(ListPage as never, 'Sentence', { link: 'k/g1/l1.json' });
+    await settle();
+    await act(async () => started[0]!.answer.resolve([...models]));
+    expect(prefetch).not.toHaveBeenCalled();
+    prefetch.mockRestore();
+  });
 });

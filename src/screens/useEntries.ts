@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { rootBundle } from '../content/assetStore';
+import { longGridEntries } from '../shell/IndexGrid';
 import { log } from '../shell/log';
 
 export interface Entries<T> {
@@ -10,8 +12,11 @@ export interface Entries<T> {
  * The entries of one content file for a list screen. While they have not arrived, every build makes sure one
  * read is under way; they are appended once, in file order. A failed read prints one line and leaves the
  * screen empty; the next build starts a new read. A closed screen takes no result.
+ *
+ * `next` names the file that an entry's tile opens: once a short list's entries are in, those files are
+ * read ahead, so that the screen a tap opens finds its file at hand.
  */
-export function useEntries<T>(assetFile: string, fetch: (path: string) => Promise<T[]>): Entries<T> {
+export function useEntries<T>(assetFile: string, fetch: (path: string) => Promise<T[]>, next?: (entry: T) => string): Entries<T> {
   const [entries, setEntries] = useState<Entries<T>>({ items: [], isLoaded: false });
   const reading = useRef(false);
   const open = useRef(true);
@@ -38,6 +43,11 @@ export function useEntries<T>(assetFile: string, fetch: (path: string) => Promis
       },
     );
   });
+
+  useEffect(() => {
+    if (!next || !entries.isLoaded || entries.items.length > longGridEntries) return;
+    for (const entry of entries.items) rootBundle.prefetch(next(entry));
+  }, [entries, next]);
 
   return entries;
 }

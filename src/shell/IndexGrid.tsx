@@ -1,9 +1,15 @@
-import { useCallback } from 'react';
-import { FlatList, ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { Fragment, useCallback } from 'react';
+import { FlatList, ListRenderItemInfo, ScrollView, StyleSheet, View } from 'react-native';
 import { useContentArea } from './BoardFrame';
 import { IndexTile, LabelVariant } from './IndexTile';
 
 export const gridSpacing = 20;
+
+/**
+ * Up to this many entries the grid lays out every tile at once, in a plain scrolling view. A longer one is
+ * virtualized: only the rows near the visible part are rendered, each placed by its index.
+ */
+export const longGridEntries = 100;
 
 export interface IndexGridProps<T> {
   columns: number;
@@ -26,7 +32,44 @@ function RowGap() {
 }
 
 /** A vertically scrolling grid of index tiles filling the content area, one tile per item in order. */
-export function IndexGrid<T>({ columns, aspect, items, label, variant, onTap }: IndexGridProps<T>) {
+export function IndexGrid<T>(props: IndexGridProps<T>) {
+  return props.items.length > longGridEntries ? <LongGrid {...props} /> : <ShortGrid {...props} />;
+}
+
+/**
+ * Every tile laid out at once: rows of `columns` tiles with the spacing between them and none after the last,
+ * with nothing measured, since each cell's size follows from the content area's.
+ */
+function ShortGrid<T>({ columns, aspect, items, label, variant, onTap }: IndexGridProps<T>) {
+  const area = useContentArea();
+  const cell = cellSize(area.width, columns, aspect);
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
+  return (
+    <ScrollView style={styles.grid} testID="index-grid">
+      {rows.map((row, r) => (
+        <Fragment key={r}>
+          {r > 0 ? <RowGap /> : null}
+          <View style={styles.row}>
+            {row.map((item, c) => (
+              <IndexTile
+                key={c}
+                label={label(item)}
+                variant={variant}
+                width={cell.width}
+                height={cell.height}
+                index={r * columns + c}
+                onTap={onTap}
+              />
+            ))}
+          </View>
+        </Fragment>
+      ))}
+    </ScrollView>
+  );
+}
+
+function LongGrid<T>({ columns, aspect, items, label, variant, onTap }: IndexGridProps<T>) {
   const area = useContentArea();
   const cell = cellSize(area.width, columns, aspect);
   const renderItem = useCallback(
@@ -58,7 +101,7 @@ export function IndexGrid<T>({ columns, aspect, items, label, variant, onTap }: 
       style={styles.grid}
       data={items}
       numColumns={columns}
-      columnWrapperStyle={columns > 1 ? styles.row : undefined}
+      columnWrapperStyle={columns > 1 ? styles.columns : undefined}
       ItemSeparatorComponent={RowGap}
       renderItem={renderItem}
       keyExtractor={keyOfPosition}
@@ -74,6 +117,7 @@ function keyOfPosition(_: unknown, index: number): string {
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
-  row: { gap: gridSpacing },
+  row: { flexDirection: 'row', gap: gridSpacing },
+  columns: { gap: gridSpacing },
   rowGap: { height: gridSpacing },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 import { focusRingProps } from './focusRing';
+import { PressFeedback } from './PressFeedback';
 import { colors } from './theme';
 
 /** `centred`: centred lines, no line limit. `twoLine`: at most two lines ending in an ellipsis, lines from the left. */
@@ -21,9 +21,8 @@ export interface IndexTileProps {
 export const IndexTile = memo(function IndexTile({ label, variant, width, height, index, onTap }: IndexTileProps) {
   return (
     <View style={[styles.outline, { width, height }]} testID="index-tile" {...focusRingProps}>
-      <TouchableRipple
+      <PressFeedback
         style={styles.button}
-        rippleColor={colors.pressOverlay}
         onPress={() => onTap(index)}
         accessibilityRole="button"
       >
@@ -36,7 +35,7 @@ export const IndexTile = memo(function IndexTile({ label, variant, width, height
             {label}
           </Text>
         )}
-      </TouchableRipple>
+      </PressFeedback>
     </View>
   );
 });

@@ -1,8 +1,8 @@
 import { Component, Fragment, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { BoardFrame } from './BoardFrame';
 import { log } from './log';
+import { PressFeedback } from './PressFeedback';
 import { colors } from './theme';
 
 interface Props {
@@ -43,9 +43,11 @@ function ErrorPage({ onBack }: { onBack: () => void }) {
     <BoardFrame>
       <View style={styles.centre} testID="error-page">
         <Text style={styles.text}>這一頁出了問題。</Text>
-        <Button mode="outlined" onPress={onBack} textColor={colors.text} style={styles.button}>
-          回到首頁
-        </Button>
+        <View style={styles.button}>
+          <PressFeedback onPress={onBack} accessibilityRole="button" style={styles.press}>
+            <Text style={styles.label}>回到首頁</Text>
+          </PressFeedback>
+        </View>
       </View>
     </BoardFrame>
   );
@@ -54,5 +56,7 @@ function ErrorPage({ onBack }: { onBack: () => void }) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { color: colors.text, fontSize: 20, marginBottom: 20 },
-  button: { borderColor: colors.tileBorder, borderWidth: 3, borderRadius: 10 },
+  button: { borderColor: colors.tileBorder, borderWidth: 3, borderRadius: 10, overflow: 'hidden' },
+  press: { paddingHorizontal: 24, paddingVertical: 10 },
+  label: { color: colors.text, fontSize: 20, fontWeight: '500', letterSpacing: 1.25 },
 });

@@ -1,39 +1,43 @@
 import { DefaultTheme as NavigationLight, Theme as NavigationTheme } from '@react-navigation/native';
-import { MD2Colors, MD2LightTheme, MD2Theme } from 'react-native-paper';
+
+/** The shades of the Material Design palette that the app uses. */
+const palette = {
+  grey500: '#9E9E9E',
+  blue500: '#2196F3',
+  red500: '#F44336',
+  /** The Material light theme's page background. */
+  lightBackground: '#F6F6F6',
+} as const;
 
 /** The one text colour of the app: grey 500 of the Material palette. */
-export const textColor = MD2Colors.grey500;
+export const textColor = palette.grey500;
 
 /** Named colours of the app; screens use these, never literals. */
 export const colors = {
   text: textColor,
-  sectionLabel: MD2Colors.red500,
-  divider: MD2Colors.grey500,
+  sectionLabel: palette.red500,
+  divider: palette.grey500,
   tileBorder: 'rgba(0, 0, 0, 0.25)',
   /** The keyboard focus ring on the web: chalk white, far above 3 : 1 against the board. */
   focusRing: '#FFFFFF',
   /** Press feedback of buttons: the primary colour at the Material overlay opacity. */
   pressOverlay: 'rgba(33, 150, 243, 0.12)',
+  /** The lighter overlay of a highlight (iOS) and of a pointer hovering over a button (web). */
+  pressUnderlay: 'rgba(33, 150, 243, 0.06)',
 } as const;
 
 /**
- * The app's only theme: light whatever the system says, primary blue 500, standard density (Paper has no
- * compaction of its own). Every other value is Paper's default light theme.
+ * The app's only theme: light whatever the system says, primary blue 500, standard density (no compaction:
+ * the toolkit's default spacing), the Material light page background.
  */
-export const paperTheme: MD2Theme = {
-  ...MD2LightTheme,
-  dark: false,
-  colors: { ...MD2LightTheme.colors, primary: MD2Colors.blue500 },
-};
-
 export const navigationTheme: NavigationTheme = {
   ...NavigationLight,
   dark: false,
   colors: {
     ...NavigationLight.colors,
-    primary: MD2Colors.blue500,
-    background: MD2LightTheme.colors.background,
-    card: MD2LightTheme.colors.background,
+    primary: palette.blue500,
+    background: palette.lightBackground,
+    card: palette.lightBackground,
   },
 };
 

@@ -1,11 +1,9 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import { ComponentType, ReactNode, StrictMode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setAdsClient } from '../ads';
 import { tapCounter } from '../ads/cadence';
 import { fillScript, TestAdsScript } from '../ads/testAds/script';
-import { paperTheme } from '../shell/theme';
 import { RecordingAdsClient } from './RecordingAdsClient';
 
 /** A promise whose outcome the test decides. */
@@ -66,7 +64,7 @@ export function fakeNavigation() {
 function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>{children}</PaperProvider>
+      {children}
     </SafeAreaProvider>
   );
 }
