@@ -10,7 +10,7 @@
 // fixture trees; whatever the folder, the keys start with "assets/json/".
 const fs = require('fs');
 const path = require('path');
-const { contentPrefix } = require('../src/content/layout');
+const { collectionRoots, contentPrefix } = require('../src/content/layout');
 const { ContentRootError, contentRootSetting, listContentFiles } = require('./content-files');
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -69,7 +69,7 @@ function copyAssets(root, files, assetDir) {
   }
 }
 
-function render(files, outFile, assetDir) {
+function render(root, files, outFile, assetDir) {
   let from = path.relative(path.dirname(outFile), assetDir).split(path.sep).join('/');
   if (!from.startsWith('.')) from = `./${from}`;
   const lines = [
@@ -82,6 +82,16 @@ function render(files, outFile, assetDir) {
     lines.push(`  ${JSON.stringify(contentPrefix + rel)}: require(${JSON.stringify(`${from}/${rel}.${assetExtension}`)}),`);
   }
   lines.push('};', '');
+  // The collection roots are what the chooser's taps open first: their texts ride in the start bundle (a few
+  // hundred bytes), so that the first list opened does not wait for a read of its file.
+  const roots = new Set(Object.values(collectionRoots));
+  lines.push('/** The texts of the files the first screen opens, carried in the bundle itself. */');
+  lines.push('export const startContent: Readonly<Record<string, string>> = {');
+  for (const rel of files) {
+    if (!roots.has(contentPrefix + rel)) continue;
+    lines.push(`  ${JSON.stringify(contentPrefix + rel)}: ${JSON.stringify(fs.readFileSync(path.join(root, rel), 'utf8'))},`);
+  }
+  lines.push('};', '');
   return lines.join('\n');
 }
 
@@ -91,7 +101,7 @@ function packContent() {
   const files = listContentFiles(root, contentRootSetting().named);
   const assetDir = path.join(cacheDir, rootName());
   copyAssets(root, files, assetDir);
-  const source = render(files, outFile, assetDir);
+  const source = render(root, files, outFile, assetDir);
   let current = null;
   try {
     current = fs.readFileSync(outFile, 'utf8');

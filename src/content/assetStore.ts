@@ -1,4 +1,4 @@
-import { packedContent } from './packedContent.generated';
+import { packedContent, startContent } from './packedContent.generated';
 import { readAsset } from './readAsset';
 
 /** The store's answer for a path that was not packed into the app. */
@@ -22,7 +22,8 @@ export interface AssetStore {
 /**
  * The packed-asset store: answers the whole text of a packed file by its path, asynchronously, and keeps
  * what it has read by path. `files` names what each path holds and `read` gives its text; by default the
- * files are their texts.
+ * files are their texts. `texts` holds files whose text the app carries already (they are answered without
+ * a read, still asynchronously).
  */
 export class PackedAssetStore<File = string> implements AssetStore {
   private readonly cache = new Map<string, string>();
@@ -32,6 +33,7 @@ export class PackedAssetStore<File = string> implements AssetStore {
   constructor(
     private readonly files: Readonly<Record<string, File>>,
     private readonly read: (file: File) => Promise<string> = (text) => Promise.resolve(text as unknown as string),
+    private readonly texts: Readonly<Record<string, string>> = {},
   ) {}
 
   loadString(path: string): Promise<string> {
@@ -51,7 +53,8 @@ export class PackedAssetStore<File = string> implements AssetStore {
   private readOnce(path: string): Promise<string> {
     const under = this.reading.get(path);
     if (under) return under;
-    const read = this.read(this.files[path] as File).then(
+    const carried = Object.prototype.hasOwnProperty.call(this.texts, path);
+    const read = (carried ? Promise.resolve(this.texts[path] as string) : this.read(this.files[path] as File)).then(
       (text) => {
         this.reading.delete(path);
         this.cache.set(path, text);
@@ -68,4 +71,4 @@ export class PackedAssetStore<File = string> implements AssetStore {
 }
 
 /** The store of the files packed under "assets/json/": each one an asset of the app, read when asked for. */
-export const rootBundle: AssetStore = new PackedAssetStore(packedContent, readAsset);
+export const rootBundle: AssetStore = new PackedAssetStore(packedContent, readAsset, startContent);

@@ -124,6 +124,19 @@ describe('reading', () => {
     expect(read.mock.calls.filter(([path]) => path.endsWith('bad.json')).length).toBeGreaterThanOrEqual(2);
   });
 
+  it('answers a file the app carries without a read, still asynchronously and still decoded at each read', async () => {
+    const read = jest.fn(() => Promise.reject(new Error('no read expected')));
+    const files = { 'assets/json/root.json': 'assets/json/root.json', 'assets/json/broken.json': 'assets/json/broken.json' };
+    const s = new PackedAssetStore(files, read, { 'assets/json/root.json': '[{"identity":"一年級","link":"g1.json"}]', 'assets/json/broken.json': '[' });
+    let answered = false;
+    const first = fetchIdentities('assets/json/root.json', s).then((list) => ((answered = true), list));
+    expect(answered).toBe(false);
+    await expect(first).resolves.toEqual([new Identity('一年級', 'g1.json')]);
+    await expect(fetchIdentities('assets/json/broken.json', s)).rejects.toThrow(SyntaxError);
+    await expect(fetchIdentities('assets/json/broken.json', s)).rejects.toThrow(SyntaxError);
+    expect(read).not.toHaveBeenCalled();
+  });
+
   it('answers asynchronously, never during the call', () => {
     let answered = false;
     void store({ 'assets/json/a.json': '[]' }).loadString('assets/json/a.json').then(() => (answered = true));
