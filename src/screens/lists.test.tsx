@@ -5,7 +5,7 @@ import { fetchIdentities, fetchSentence } from '../content/loaders';
 import { Sentence } from '../content/Sentence';
 import { tapCounter } from '../ads/cadence';
 import { doubleTapMs } from '../navigation';
-import { Deferred, deferred, renderScreen, scriptedAdsPerTest } from '../testing/screenHarness';
+import { arrive, Deferred, deferred, renderScreen, scriptedAdsPerTest } from '../testing/screenHarness';
 import { ListPage } from './ListPage';
 
 jest.mock('../content/loaders', () => ({
@@ -197,18 +197,22 @@ it('hands the detail page the record\'s own list of sentences', async () => {
 });
 
 describe('reading ahead', () => {
-  it('reads ahead the files that the tiles of a short index list open, and nothing for a long one', async () => {
+  it('reads ahead the files that the tiles of a short index list open, after the frame that shows them, and nothing for a long one', async () => {
     const prefetch = jest.spyOn(rootBundle, 'prefetch').mockImplementation(() => {});
     const started = scriptedReads(identities);
     renderScreen(ListPage as never, 'Lesson', { link: 'k/g1.json' });
     await settle();
     await act(async () => started[0]!.answer.resolve([...grades]));
+    expect(tileLabels()).toEqual(['一年級', '二年級']);
+    expect(prefetch).not.toHaveBeenCalled();
+    await arrive();
     expect(prefetch.mock.calls).toEqual([['assets/json/k/g1.json'], ['assets/json/k/g2.json']]);
     prefetch.mockClear();
     renderScreen(ListPage as never, 'Grade', { assetFile: 'assets/json/kangxuan.json' });
     await settle();
     const many = Array.from({ length: 101 }, (_, i) => new Identity(`${i}`, `k/g${i}.json`));
     await act(async () => started[1]!.answer.resolve(many));
+    await arrive();
     expect(screen.getAllByTestId('index-tile').length).toBeGreaterThan(0);
     expect(prefetch).not.toHaveBeenCalled();
     prefetch.mockRestore();
@@ -220,6 +224,7 @@ describe('reading ahead', () => {
     renderScreen(ListPage as never, 'Sentence', { link: 'k/g1/l1.json' });
     await settle();
     await act(async () => started[0]!.answer.resolve([...models]));
+    await arrive();
     expect(prefetch).not.toHaveBeenCalled();
     prefetch.mockRestore();
   });

@@ -46,7 +46,17 @@ export function useEntries<T>(assetFile: string, fetch: (path: string) => Promis
 
   useEffect(() => {
     if (!next || !entries.isLoaded || entries.items.length > longGridEntries) return;
-    for (const entry of entries.items) rootBundle.prefetch(next(entry));
+    // After the frame that shows the tiles: reading ahead must not hold up their first paint.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        for (const entry of entries.items) rootBundle.prefetch(next(entry));
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [entries, next]);
 
   return entries;
