@@ -1,10 +1,11 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const { compileHints } = require('./scripts/compile-hints');
 const { assetExtension, packContentOrExit, watchContent } = require('./scripts/pack-content');
 
 const packedFile = packContentOrExit();
 if (process.argv.includes('start')) watchContent();
 
-const config = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname, { unstable_beforeAssetSerializationPlugins: [compileHints] });
 
 // The packed content files are assets, read when a screen asks for one (scripts/pack-content.js).
 config.resolver.assetExts = [...config.resolver.assetExts, assetExtension];

@@ -3,6 +3,7 @@ import { getAdsClient } from './ads';
 import { requestConfiguration } from './ads/settings';
 import { App } from './App';
 import { log } from './shell/log';
+import { warmUpWhenIdle } from './shell/warmUp';
 
 /** The ads client's request did not complete: one line, as for every other ad failure. */
 const reportFailure = (request: string) => (error: unknown) => log(`AdsClient ${request} failed: ${String(error)}`);
@@ -17,4 +18,5 @@ export function main(): void {
   ads.setRequestConfiguration(requestConfiguration).catch(reportFailure('setRequestConfiguration'));
   ads.initialize().catch(reportFailure('initialize'));
   ads.setAppMuted(true).catch(reportFailure('setAppMuted'));
+  warmUpWhenIdle();
 }

@@ -4,6 +4,9 @@ import { focusRingProps } from './focusRing';
 import { PressFeedback } from './PressFeedback';
 import { colors } from './theme';
 
+/** The type of every tile label. */
+export const labelType = { fontSize: 20, fontWeight: '500' } as const;
+
 /** `centred`: centred lines, no line limit. `twoLine`: at most two lines ending in an ellipsis, lines from the left. */
 export type LabelVariant = 'centred' | 'twoLine';
 
@@ -55,6 +58,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     overflow: 'hidden',
   },
-  label: { color: colors.text, fontSize: 20, fontWeight: '500', letterSpacing: 1.25 },
+  label: { color: colors.text, ...labelType, letterSpacing: 1.25 },
   centred: { textAlign: 'center' },
 });
