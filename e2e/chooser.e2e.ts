@@ -104,6 +104,29 @@ describe('chooser pictures', () => {
     await page.context().close();
   });
 
+  it('stay alone on the page once it is idle: no text, no element added, nothing printed', async () => {
+    const { page, lines, errors } = await openApp(chromium.browser, fixtureUrl());
+    await page.getByRole('button', { name: '山', exact: true }).waitFor();
+    const whatIsShown = () =>
+      page.evaluate(() => ({ text: document.body.innerText.trim(), elements: document.body.querySelectorAll('*').length }));
+    const shown = await whatIsShown();
+    // Past the load event and an idle period of the browser, and a task after it: the work the app leaves
+    // for an idle moment has run and been taken down by then.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const idle = () => requestIdleCallback(() => setTimeout(resolve, 0));
+          if (document.readyState === 'complete') idle();
+          else addEventListener('load', idle, { once: true });
+        }),
+    );
+    expect(await whatIsShown()).toEqual(shown);
+    expect(shown.text).toBe('');
+    expect(lines).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('open the grade list of their collection', async () => {
     const { page } = await openApp(chromium.browser, fixtureUrl());
     await page.getByRole('button', { name: '鵝', exact: true }).click();

@@ -26,3 +26,11 @@ it.each(['山', '鵝', '林'])('browses the %s collection down to a detail page'
   expect(errors).toEqual([]);
   await page.context().close();
 });
+
+it('asks the browser to compile the whole web bundle as it loads', async () => {
+  const html = await (await fetch(shippedUrl() + '/')).text();
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]!);
+  expect(scripts).toHaveLength(1);
+  const bundle = await (await fetch(shippedUrl() + scripts[0])).text();
+  expect(bundle.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+});
