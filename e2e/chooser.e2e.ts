@@ -110,12 +110,12 @@ describe('chooser pictures', () => {
     const whatIsShown = () =>
       page.evaluate(() => ({ text: document.body.innerText.trim(), elements: document.body.querySelectorAll('*').length }));
     const shown = await whatIsShown();
-    // Past the load event and an idle period of the browser, and a task after it: the work the app leaves
-    // for an idle moment has run and been taken down by then.
+    // Past the load event, two idle periods of the browser and a task after them: the work that the app
+    // leaves for idle moments (two steps, one an idle period after the other) has run and been taken down.
     await page.evaluate(
       () =>
         new Promise<void>((resolve) => {
-          const idle = () => requestIdleCallback(() => setTimeout(resolve, 0));
+          const idle = () => requestIdleCallback(() => requestIdleCallback(() => setTimeout(resolve, 0)));
           if (document.readyState === 'complete') idle();
           else addEventListener('load', idle, { once: true });
         }),

@@ -16,9 +16,13 @@ const hintModule = {
   output: [{ type: 'js/script/virtual', data: { code: comment, lineCount: 1, map: [] } }],
 };
 
-/** For Expo's `unstable_beforeAssetSerializationPlugins`: puts the hint first in every web bundle. */
+/**
+ * For Expo's `unstable_beforeAssetSerializationPlugins`: puts the hint first in every release web bundle.
+ * The development server's bundles stay as they are.
+ */
 function compileHints({ graph, premodules }) {
-  if (graph.transformOptions?.platform !== 'web') return premodules;
+  const options = graph.transformOptions ?? {};
+  if (options.platform !== 'web' || options.dev) return premodules;
   return [hintModule, ...premodules];
 }
 

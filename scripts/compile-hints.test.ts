@@ -1,7 +1,7 @@
 const { comment, compileHints } = require('./compile-hints');
 
 const prelude = { path: '__prelude__' };
-const graphFor = (platform: string) => ({ transformOptions: { platform } });
+const graphFor = (platform: string) => ({ transformOptions: { platform, dev: false } });
 
 it('puts the eager-compilation comment first in a web bundle, on a line of its own', () => {
   const premodules = compileHints({ graph: graphFor('web'), premodules: [prelude] });
@@ -12,7 +12,12 @@ it('puts the eager-compilation comment first in a web bundle, on a line of its o
   expect(comment).toBe(data.code);
 });
 
-it.each(['android', 'ios', undefined])('leaves a bundle for %s as it is', (platform) => {
+it.each([
+  ['an Android release', { platform: 'android', dev: false }],
+  ['an iOS release', { platform: 'ios', dev: false }],
+  ["the development server's web", { platform: 'web', dev: true }],
+  ['no platform', {}],
+])('leaves a bundle for %s as it is', (_, transformOptions) => {
   const premodules = [prelude];
-  expect(compileHints({ graph: { transformOptions: { platform } }, premodules })).toBe(premodules);
+  expect(compileHints({ graph: { transformOptions }, premodules })).toBe(premodules);
 });

@@ -51,26 +51,33 @@ function warmUpGrid(): void {
   setTimeout(() => root.unmount(), 0);
 }
 
-function warmUp(): void {
+/** Runs one step of the warm-up; one that fails is skipped with a line, and the app goes on as it is. */
+function attempt(step: () => void): void {
   try {
-    warmUpFont();
-    warmUpGrid();
+    step();
   } catch (error) {
     log(`Warm-up skipped: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
+}
+
 /**
  * In the browser the first list screen that a tap opens would find nothing ready: the Chinese face of the
  * tiles' font still to be found, the grid's and the tiles' code still to run for the first time. Once the
- * page has loaded and the browser is idle, this does that work out of sight, so that the first tap costs
- * no more than any later one.
+ * page has loaded, this does that work out of sight in idle moments, the font and the grid each in a task
+ * of its own so that a tap meanwhile waits for neither long, and the first tap costs no more than any later
+ * one.
  */
 export function warmUpWhenIdle(): void {
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(warmUp, { timeout: 2000 });
-    else setTimeout(warmUp, 200);
-  };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  const start = () =>
+    whenIdle(() => {
+      attempt(warmUpFont);
+      whenIdle(() => attempt(warmUpGrid));
+    });
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
 }
