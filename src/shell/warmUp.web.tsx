@@ -46,17 +46,21 @@ function warmUpFont(): void {
  * its own. The page shows nothing of it; no banner, no interstitial and no content file is asked for.
  */
 function warmUpGrid(): void {
-  const root = createRoot(document.createElement('div'));
+  const root = createRoot(document.createElement('div'), { onUncaughtError: skipped });
   flushSync(() => root.render(<Sample />));
   setTimeout(() => root.unmount(), 0);
 }
 
-/** Runs one step of the warm-up; one that fails is skipped with a line, and the app goes on as it is. */
+/** A step of the warm-up failed: one line, and the app goes on as it is. */
+function skipped(error: unknown): void {
+  log(`Warm-up skipped: ${error instanceof Error ? error.message : String(error)}`);
+}
+
 function attempt(step: () => void): void {
   try {
     step();
   } catch (error) {
-    log(`Warm-up skipped: ${error instanceof Error ? error.message : String(error)}`);
+    skipped(error);
   }
 }
 
