@@ -140,21 +140,21 @@ export async function appRun(browser: Browser, base: string, big: BigLinks): Pro
   try {
     const start = await coldStart(bench, base, 3);
     const grade = await timedTap(bench, page.locator('[data-testid="picture-0"]'), true);
-    expectAddress(page, '/grade?assetFile=assets/json/kangxuan.json');
+    expectAddress(page, '/grades?assetFile=assets/json/kangxuan.json');
     const lesson = await timedTap(bench, tile(page, 0), true);
-    expectAddress(page, '/lesson?link=k/grade1.json');
+    expectAddress(page, '/lessons?link=k/grade1.json');
     const pattern = await timedTap(bench, tile(page, 0), true);
-    expectAddress(page, '/patterns?link=k/grade1/lesson1.json');
+    expectAddress(page, '/models?link=k/grade1/lesson1.json');
     const detail = await timedTap(bench, tile(page, 0), false);
     await back(page);
     await back(page);
     const patterns = await timedTap(bench, tile(page, 1), true);
-    expectAddress(page, `/patterns?link=${big.patterns}`);
+    expectAddress(page, `/models?link=${big.patterns}`);
     const patternScroll = await scrollToEnd(page, big.lastPattern);
     await back(page);
     await back(page);
     const lessons = await timedTap(bench, tile(page, 1), true);
-    expectAddress(page, `/lesson?link=${big.lessons}`);
+    expectAddress(page, `/lessons?link=${big.lessons}`);
     const lessonScroll = await scrollToEnd(page, big.lastLesson);
     if (bench.errors.length) throw new Error(`The app failed during the run: ${bench.errors.join('; ')}`);
     return {

@@ -14,7 +14,7 @@ import path from 'path';
 
 import type { ProblemReport } from '../src/content/ContentTypeError';
 import { collectionRoots, contentPrefix } from '../src/content/layout';
-import { checkIdentities, checkSentences } from '../src/content/decoders';
+import { checkIndexFile, checkModelFile } from '../src/content/decoders';
 import { ContentRootError, contentRootSetting, listContentFiles } from './content-files';
 import { gradeTile, labelMisfit, lessonTile } from './labelFit';
 
@@ -237,24 +237,24 @@ class ContentChecker {
     const json = this.read(file);
     if (json === undefined) return [];
     if (level === 'lesson') {
-      const sentences = this.decode(file, json, checkSentences);
-      this.counts.models += sentences.length;
-      for (const [, sentence] of sentences) this.counts.sentences += sentence.sentences.length;
-      this.checkLabels(file, sentences.map(([index, sentence]): Label => [index, sentence.model]), 'model');
+      const models = this.decode(file, json, checkModelFile);
+      this.counts.models += models.length;
+      for (const [, model] of models) this.counts.sentences += model.examples.length;
+      this.checkLabels(file, models.map(([index, model]): Label => [index, model.model]), 'model');
       return [];
     }
-    const identities = this.decode(file, json, checkIdentities);
-    this.counts[level === 'collection' ? 'grades' : 'lessons'] += identities.length;
-    this.checkLabels(file, identities.map(([index, identity]): Label => [index, identity.identity]), 'identity');
+    const entries = this.decode(file, json, checkIndexFile);
+    this.counts[level === 'collection' ? 'grades' : 'lessons'] += entries.length;
+    this.checkLabels(file, entries.map(([index, entry]): Label => [index, entry.label]), 'identity');
     const tile = level === 'collection' ? gradeTile : lessonTile;
-    for (const [index, { identity }] of identities) {
-      const misfit = labelMisfit(identity, tile);
+    for (const [index, { label }] of entries) {
+      const misfit = labelMisfit(label, tile);
       if (misfit !== undefined) this.report(file, `[${index}].identity`, 'label-fit', misfit);
     }
     const below = levelBelow[level];
     const children: Visit[] = [];
-    for (const [index, identity] of identities) {
-      const child = this.follow(file, `[${index}].link`, identity.link, below, ancestors);
+    for (const [index, entry] of entries) {
+      const child = this.follow(file, `[${index}].link`, entry.link, below, ancestors);
       if (child !== undefined) children.push({ file: child, level: below, ancestors: [...ancestors, file] });
     }
     return children;

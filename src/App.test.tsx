@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { App } from './App';
-import { Identity } from './content/Identity';
-import { fetchIdentities } from './content/loaders';
+import { IndexEntry } from './content/IndexEntry';
+import { readIndexFile } from './content/loaders';
 import { doubleTapMs, navigationRef } from './navigation';
 import { captureLines, useTestAds } from './testing/screenHarness';
 
 jest.mock('./content/loaders', () => ({
   ...jest.requireActual('./content/loaders'),
-  fetchIdentities: jest.fn(),
+  readIndexFile: jest.fn(),
 }));
 
-const reads = fetchIdentities as jest.MockedFunction<typeof fetchIdentities>;
+const reads = readIndexFile as jest.MockedFunction<typeof readIndexFile>;
 const settle = () => act(async () => {});
 /** Waits out the double-tap timeout of a freshly pushed screen. */
 const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, doubleTapMs)));
@@ -20,7 +20,7 @@ beforeEach(() => {
   useTestAds({ sizeQuery: 'none', interstitialFailures: Infinity });
   captureLines();
   reads.mockImplementation(async (path) =>
-    path === 'assets/json/nanone.json' ? [new Identity('一年級', 'n/g1.json'), new Identity('二年級', 'n/g2.json')] : [new Identity('第一課', 'n/g1/l1.json')],
+    path === 'assets/json/nanone.json' ? [new IndexEntry('一年級', 'n/g1.json'), new IndexEntry('二年級', 'n/g2.json')] : [new IndexEntry('第一課', 'n/g1/l1.json')],
   );
 });
 
@@ -38,11 +38,11 @@ it('keeps a covered screen as it was: going back shows the same entries without 
   expect(reads.mock.calls.map(([path]) => path)).toEqual(['assets/json/nanone.json', 'assets/json/n/g2.json']);
   act(() => navigationRef.goBack());
   await settle();
-  expect(navigationRef.getCurrentRoute()?.name).toBe('Grade');
+  expect(navigationRef.getCurrentRoute()?.name).toBe('GradeList');
   expect(reads).toHaveBeenCalledTimes(2);
   act(() => navigationRef.goBack());
   await settle();
-  expect(navigationRef.getCurrentRoute()?.name).toBe('Teacher');
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Chooser');
   fireEvent.press(screen.getByLabelText('鵝'));
   await settle();
   expect(reads).toHaveBeenCalledTimes(3);
@@ -51,8 +51,8 @@ it('keeps a covered screen as it was: going back shows the same entries without 
 it('shows a board page with a way back to the chooser when a screen fails to render, and prints one line', async () => {
   const lines = captureLines();
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  const broken = { link: 'n/g1.json', get identity(): string { throw new Error('a label that cannot be read'); } };
-  reads.mockResolvedValue([broken as Identity]);
+  const broken = { link: 'n/g1.json', get label(): string { throw new Error('a label that cannot be read'); } };
+  reads.mockResolvedValue([broken as IndexEntry]);
   render(<App />);
   await settle();
   fireEvent.press(screen.getByLabelText('鵝'));
@@ -63,6 +63,6 @@ it('shows a board page with a way back to the chooser when a screen fails to ren
   fireEvent.press(screen.getByRole('button', { name: '回到首頁' }));
   await settle();
   expect(screen.queryByTestId('error-page')).toBeNull();
-  expect(navigationRef.getCurrentRoute()?.name).toBe('Teacher');
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Chooser');
   expect(screen.getByLabelText('鵝')).toBeTruthy();
 });

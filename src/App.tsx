@@ -4,16 +4,16 @@ import { StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getAdsClient } from './ads';
 import { linking, navigationRef, RootStackParamList, RouteWithoutAnimation } from './navigation';
-import { ListPage } from './screens/ListPage';
-import { SentenceDetailPage } from './screens/SentenceDetailPage';
-import { TeacherPage } from './screens/TeacherPage';
+import { ListScreen } from './screens/ListScreen';
+import { ModelDetailScreen } from './screens/ModelDetailScreen';
+import { ChooserScreen } from './screens/ChooserScreen';
 import { RootErrorBoundary } from './shell/RootErrorBoundary';
 import { navigationTheme } from './shell/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The stack after going back from an error: the chooser alone, whatever the address says. */
-const chooserOnly = { index: 0, routes: [{ name: 'Teacher' as const }] };
+const chooserOnly = { index: 0, routes: [{ name: 'Chooser' as const }] };
 
 /**
  * The application root: one light theme, and the collection chooser at the bottom of the stack. The three
@@ -33,12 +33,12 @@ export function App() {
               theme={navigationTheme}
               documentTitle={{ enabled: false }}
             >
-              <Stack.Navigator initialRouteName="Teacher" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Teacher" component={TeacherPage} />
-                <Stack.Screen name="Grade" component={ListPage} options={RouteWithoutAnimation} />
-                <Stack.Screen name="Lesson" component={ListPage} options={RouteWithoutAnimation} />
-                <Stack.Screen name="Sentence" component={ListPage} options={RouteWithoutAnimation} />
-                <Stack.Screen name="SentenceDetail" component={SentenceDetailPage} options={RouteWithoutAnimation} />
+              <Stack.Navigator initialRouteName="Chooser" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Chooser" component={ChooserScreen} />
+                <Stack.Screen name="GradeList" component={ListScreen} options={RouteWithoutAnimation} />
+                <Stack.Screen name="LessonList" component={ListScreen} options={RouteWithoutAnimation} />
+                <Stack.Screen name="ModelList" component={ListScreen} options={RouteWithoutAnimation} />
+                <Stack.Screen name="ModelDetail" component={ModelDetailScreen} options={RouteWithoutAnimation} />
               </Stack.Navigator>
             </NavigationContainer>
           )}

@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { App } from './App';
 import type { InterstitialAd } from './ads';
-import { Identity } from './content/Identity';
-import { fetchIdentities } from './content/loaders';
+import { IndexEntry } from './content/IndexEntry';
+import { readIndexFile } from './content/loaders';
 import { doubleTapMs, navigationRef } from './navigation';
 import { captureLines, useTestAds } from './testing/screenHarness';
 
 jest.mock('./content/loaders', () => ({
   ...jest.requireActual('./content/loaders'),
-  fetchIdentities: jest.fn(),
+  readIndexFile: jest.fn(),
 }));
 
-const reads = fetchIdentities as jest.MockedFunction<typeof fetchIdentities>;
+const reads = readIndexFile as jest.MockedFunction<typeof readIndexFile>;
 // Lets every answer due now (the test ads answer on a timer of 0 ms) and every render arrive.
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 /** Waits out the double-tap timeout of a freshly pushed screen. */
@@ -33,7 +33,7 @@ onAndroid('the Android back button', () => {
     captureLines();
     exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     reads.mockImplementation(async (path) =>
-      path === 'assets/json/nanone.json' ? [new Identity('一年級', 'n/g1.json')] : [new Identity('第一課', 'n/g1/l1.json')],
+      path === 'assets/json/nanone.json' ? [new IndexEntry('一年級', 'n/g1.json')] : [new IndexEntry('第一課', 'n/g1/l1.json')],
     );
   });
 
@@ -47,21 +47,21 @@ onAndroid('the Android back button', () => {
     await settled();
     fireEvent.press(within(screen.getAllByTestId('index-tile')[0]!).getByRole('button'));
     await settle();
-    expect(routes()).toEqual(['Teacher', 'Grade', 'Lesson']);
+    expect(routes()).toEqual(['Chooser', 'GradeList', 'LessonList']);
   }
 
   it('pops one screen per press, then leaves the chooser to the system', async () => {
     await openLessonList();
     pressBack();
     await settle();
-    expect(routes()).toEqual(['Teacher', 'Grade']);
+    expect(routes()).toEqual(['Chooser', 'GradeList']);
     pressBack();
     await settle();
-    expect(routes()).toEqual(['Teacher']);
+    expect(routes()).toEqual(['Chooser']);
     expect(exitApp).not.toHaveBeenCalled();
     pressBack();
     await settle();
-    expect(routes()).toEqual(['Teacher']);
+    expect(routes()).toEqual(['Chooser']);
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
@@ -81,10 +81,10 @@ onAndroid('the Android back button', () => {
     pressBack();
     await settle();
     expect(screen.queryByTestId('test-interstitial')).toBeNull();
-    expect(routes()).toEqual(['Teacher', 'Grade', 'Lesson']);
+    expect(routes()).toEqual(['Chooser', 'GradeList', 'LessonList']);
     pressBack();
     await settle();
-    expect(routes()).toEqual(['Teacher', 'Grade']);
+    expect(routes()).toEqual(['Chooser', 'GradeList']);
     expect(exitApp).not.toHaveBeenCalled();
   });
 });

@@ -11,11 +11,11 @@ import { useCallback, useEffect, useState } from 'react';
 
 /** The screens of the stack and the values each is opened with. */
 export type RootStackParamList = {
-  Teacher: undefined;
-  Grade: { assetFile: string };
-  Lesson: { link: string };
-  Sentence: { link: string };
-  SentenceDetail: { model: string; structure: string; sentences: readonly string[] };
+  Chooser: undefined;
+  GradeList: { assetFile: string };
+  LessonList: { link: string };
+  ModelList: { link: string };
+  ModelDetail: { model: string; structure: string; examples: readonly string[] };
 };
 
 export type ScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, T>;
@@ -109,39 +109,50 @@ export function useOpenings(navigation: ScreenNavigation, pushed: boolean): Open
 
 type State = Parameters<typeof getPathFromState>[0];
 
+/** The address of each screen. */
 const screens = {
-  Teacher: '',
-  Grade: 'grade',
-  Lesson: 'lesson',
-  Sentence: 'patterns',
-  SentenceDetail: 'pattern',
+  Chooser: '',
+  GradeList: 'grades',
+  LessonList: 'lessons',
+  ModelList: 'models',
+  ModelDetail: 'model',
 } as const;
 
+/** Addresses of the lists as links made by earlier versions of the app name them, and the address of each now. */
+const earlierAddresses: Readonly<Record<string, string>> = { grade: 'grades', lesson: 'lessons', patterns: 'models' };
+
+/** The address with an earlier name of a list screen replaced by its name now. */
+export function currentAddress(path: string): string {
+  return path.replace(/^(\/?)([^/?#]*)/, (whole, slash: string, first: string) =>
+    Object.prototype.hasOwnProperty.call(earlierAddresses, first) ? slash + earlierAddresses[first] : whole,
+  );
+}
+
 /**
- * Every push gets an address of its own, so that the browser's Back pops one screen. A detail page's texts
- * never go into the address; an address that names a detail page, or lacks what a screen needs, opens
+ * Every push gets an address of its own, so that the browser's Back pops one screen. A detail screen's texts
+ * never go into the address; an address that names a detail screen, or lacks what a screen needs, opens
  * the chooser.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: { initialRouteName: 'Teacher', screens },
+  config: { initialRouteName: 'Chooser', screens },
   getPathFromState(state, options) {
     const routes = state.routes.map((route) =>
-      route.name === 'SentenceDetail' ? { ...route, params: undefined } : route,
+      route.name === 'ModelDetail' ? { ...route, params: undefined } : route,
     );
     return getPathFromState({ ...state, routes } as State, options);
   },
   getStateFromPath(path, options) {
-    const state = getStateFromPath(path, options);
+    const state = getStateFromPath(currentAddress(path), options);
     const usable = state?.routes.every((route) => {
       const params = route.params as Record<string, unknown> | undefined;
       switch (route.name) {
-        case 'Teacher':
+        case 'Chooser':
           return true;
-        case 'Grade':
+        case 'GradeList':
           return typeof params?.assetFile === 'string';
-        case 'Lesson':
-        case 'Sentence':
+        case 'LessonList':
+        case 'ModelList':
           return typeof params?.link === 'string';
         default:
           return false;

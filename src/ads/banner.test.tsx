@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { useWindowDimensions } from 'react-native';
-import { Sentence } from '../content/Sentence';
-import { SentenceDetailPage } from '../screens/SentenceDetailPage';
+import { SentenceModel } from '../content/SentenceModel';
+import { ModelDetailScreen } from '../screens/ModelDetailScreen';
 import { arrive, renderScreen, renderScreenHook, scriptedAdsPerTest } from '../testing/screenHarness';
 import { useAnchoredBanner } from './useAnchoredBanner';
 
@@ -84,9 +84,9 @@ describe('a closed screen', () => {
   });
 });
 
-it('shows the detail page in full, with its banner slot once the banner has loaded, under StrictMode', async () => {
-  const sentence = new Sentence('……是……。', '說明', ['甲。', '']);
-  renderScreen(SentenceDetailPage as never, 'SentenceDetail', { model: sentence.model, structure: sentence.structure, sentences: sentence.sentences });
+it('shows the detail screen in full, with its banner slot once the banner has loaded, under StrictMode', async () => {
+  const sentence = new SentenceModel('……是……。', '說明', ['甲。', '']);
+  renderScreen(ModelDetailScreen as never, 'ModelDetail', { model: sentence.model, structure: sentence.structure, examples: sentence.examples });
   expect(screen.queryByTestId('banner-slot')).toBeNull();
   expect(screen.getAllByTestId('example-sentence')).toHaveLength(2);
   expect(screen.getAllByTestId('divider')).toHaveLength(2);

@@ -71,4 +71,4 @@ export class PackedAssetStore<File = string> implements AssetStore {
 }
 
 /** The store of the files packed under "assets/json/": each one an asset of the app, read when asked for. */
-export const rootBundle: AssetStore = new PackedAssetStore(packedContent, readAsset, startContent);
+export const assetStore: AssetStore = new PackedAssetStore(packedContent, readAsset, startContent);

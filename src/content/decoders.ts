@@ -1,6 +1,6 @@
 import { ContentTypeError, describeJson, isJsonObject, JsonObject, ProblemReport, textMember, throwProblem } from './ContentTypeError';
-import { Identity } from './Identity';
-import { Sentence } from './Sentence';
+import { IndexEntry } from './IndexEntry';
+import { SentenceModel } from './SentenceModel';
 
 type Decode<T> = (json: JsonObject, problem: ProblemReport) => T;
 
@@ -30,33 +30,33 @@ function decodeElements<T>(value: unknown, decode: Decode<T>, problem: ProblemRe
   return records;
 }
 
-function decodeIdentity(json: JsonObject, problem: ProblemReport): Identity {
+function decodeIndexEntry(json: JsonObject, problem: ProblemReport): IndexEntry {
   const link = textMember(json, 'link', problem);
-  const identity = textMember(json, 'identity', problem);
-  return new Identity(identity, link);
+  const label = textMember(json, 'identity', problem);
+  return new IndexEntry(label, link);
 }
 
 const recordsOf = <T>(records: [number, T][]) => records.map(([, record]) => record);
 
 /** The records of a decoded index file, or a ContentTypeError for the first value out of place. */
-export function decodeIdentities(value: unknown): Identity[] {
-  return recordsOf(decodeElements(value, decodeIdentity, throwProblem));
+export function decodeIndexFile(value: unknown): IndexEntry[] {
+  return recordsOf(decodeElements(value, decodeIndexEntry, throwProblem));
 }
 
-/** The records of a decoded pattern file, or a ContentTypeError for the first value out of place. */
-export function decodeSentences(value: unknown): Sentence[] {
-  return recordsOf(decodeElements(value, Sentence.fromJson, throwProblem));
+/** The records of a decoded model file, or a ContentTypeError for the first value out of place. */
+export function decodeModelFile(value: unknown): SentenceModel[] {
+  return recordsOf(decodeElements(value, SentenceModel.fromJson, throwProblem));
 }
 
 /**
  * For the content check: the well-formed entries of a decoded index file with their positions, and every
  * value out of place reported to `problem`.
  */
-export function checkIdentities(value: unknown, problem: ProblemReport): [number, Identity][] {
-  return decodeElements(value, decodeIdentity, problem);
+export function checkIndexFile(value: unknown, problem: ProblemReport): [number, IndexEntry][] {
+  return decodeElements(value, decodeIndexEntry, problem);
 }
 
-/** For the content check: the same for a pattern file. */
-export function checkSentences(value: unknown, problem: ProblemReport): [number, Sentence][] {
-  return decodeElements(value, Sentence.fromJson, problem);
+/** For the content check: the same for a model file. */
+export function checkModelFile(value: unknown, problem: ProblemReport): [number, SentenceModel][] {
+  return decodeElements(value, SentenceModel.fromJson, problem);
 }

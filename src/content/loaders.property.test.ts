@@ -1,20 +1,20 @@
 import * as fc from 'fast-check';
 import { PackedAssetStore } from './assetStore';
 import { ContentTypeError } from './ContentTypeError';
-import { decodeIdentities, decodeSentences, fetchIdentities, fetchSentence } from './loaders';
+import { decodeIndexFile, decodeModelFile, readIndexFile, readModelFile } from './loaders';
 
 const own = (value: object, key: string): unknown => (Object.prototype.hasOwnProperty.call(value, key) ? (value as Record<string, unknown>)[key] : undefined);
 const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isText = (value: unknown) => typeof value === 'string';
 
 /** What a whole, correct decoding of a file gives, or null when the file must be refused. */
-function expectedIdentities(value: unknown) {
+function expectedIndexEntries(value: unknown) {
   if (!Array.isArray(value)) return null;
   if (!value.every((e) => isObject(e) && isText(own(e, 'identity')) && isText(own(e, 'link')))) return null;
-  return value.map((e: object) => ({ identity: own(e, 'identity'), link: own(e, 'link') }));
+  return value.map((e: object) => ({ label: own(e, 'identity'), link: own(e, 'link') }));
 }
 
-function expectedSentences(value: unknown) {
+function expectedModels(value: unknown) {
   if (!Array.isArray(value)) return null;
   const ok = (e: unknown) => {
     if (!isObject(e)) return false;
@@ -22,7 +22,7 @@ function expectedSentences(value: unknown) {
     return Array.isArray(list) && list.every(isText) && isText(own(e, 'model')) && isText(own(e, 'structure'));
   };
   if (!value.every(ok)) return null;
-  return value.map((e: object) => ({ model: own(e, 'model'), structure: own(e, 'structure'), sentences: [...(own(e, 'sentence') as string[])] }));
+  return value.map((e: object) => ({ model: own(e, 'model'), structure: own(e, 'structure'), examples: [...(own(e, 'sentence') as string[])] }));
 }
 
 /** Either the whole correct list, or a ContentTypeError: never part of a file, never another error. */
@@ -47,7 +47,7 @@ const member = (right: fc.Arbitrary<unknown>) => fc.oneof({ weight: 4, arbitrary
 const maybe = <T>(arbitrary: fc.Arbitrary<T>) => fc.option(arbitrary, { nil: undefined, freq: 8 });
 
 const indexEntry = fc.record({ identity: maybe(member(text)), link: maybe(member(text)), extra: maybe(anyJson) }, { requiredKeys: [] });
-const patternEntry = fc.record(
+const modelEntry = fc.record(
   { model: maybe(member(text)), structure: maybe(member(text)), sentence: maybe(member(fc.array(member(text), { maxLength: 4 }))) },
   { requiredKeys: [] },
 );
@@ -55,11 +55,11 @@ const fileOf = (entry: fc.Arbitrary<unknown>) => fc.oneof({ weight: 6, arbitrary
 
 describe('decoders over random values', () => {
   it('index files: a whole list or a type error', () => {
-    fc.assert(fc.property(fileOf(indexEntry), (value) => checkDecoding(decodeIdentities, expectedIdentities, value)), { numRuns: 2000 });
+    fc.assert(fc.property(fileOf(indexEntry), (value) => checkDecoding(decodeIndexFile, expectedIndexEntries, value)), { numRuns: 2000 });
   });
 
-  it('pattern files: a whole list or a type error', () => {
-    fc.assert(fc.property(fileOf(patternEntry), (value) => checkDecoding(decodeSentences, expectedSentences, value)), { numRuns: 2000 });
+  it('model files: a whole list or a type error', () => {
+    fc.assert(fc.property(fileOf(modelEntry), (value) => checkDecoding(decodeModelFile, expectedModels, value)), { numRuns: 2000 });
   });
 });
 
@@ -76,11 +76,11 @@ describe('loaders over mutated files', () => {
     { identity: '一年級', link: 'k/grade1.json' },
     { identity: '二年級', link: 'k/grade2.json' },
   ]);
-  const pattern = JSON.stringify([{ model: '……是……。', structure: '說明', sentence: ['這是書。', '那是筆。'] }]);
+  const modelFile = JSON.stringify([{ model: '……是……。', structure: '說明', sentence: ['這是書。', '那是筆。'] }]);
 
   it.each([
-    ['index', index, fetchIdentities, expectedIdentities],
-    ['pattern', pattern, fetchSentence, expectedSentences],
+    ['index', index, readIndexFile, expectedIndexEntries],
+    ['model', modelFile, readModelFile, expectedModels],
   ] as const)('%s file: a whole correct list, a format error or a type error', async (_, valid, fetch, expected) => {
     await fc.assert(
       fc.asyncProperty(mutatedText(valid), async (mutated) => {

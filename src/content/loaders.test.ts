@@ -1,11 +1,11 @@
 import { AssetNotFoundError, PackedAssetStore } from './assetStore';
 import { ContentTypeError } from './ContentTypeError';
-import { Identity } from './Identity';
-import { fetchIdentities, fetchSentence } from './loaders';
-import { Sentence } from './Sentence';
+import { IndexEntry } from './IndexEntry';
+import { readIndexFile, readModelFile } from './loaders';
+import { SentenceModel } from './SentenceModel';
 
 const store = (files: Record<string, string>) => new PackedAssetStore(files);
-const read = (fetch: typeof fetchIdentities | typeof fetchSentence, text: string) =>
+const read = (fetch: typeof readIndexFile | typeof readModelFile, text: string) =>
   fetch('assets/json/f.json', store({ 'assets/json/f.json': text }));
 
 describe('index files', () => {
@@ -14,15 +14,15 @@ describe('index files', () => {
     [
       'entries with extra members, in file order',
       '[{"identity":"一年級","link":"a/grade1.json","note":1},{"link":"b.json","identity":"二年級"}]',
-      [new Identity('一年級', 'a/grade1.json'), new Identity('二年級', 'b.json')],
+      [new IndexEntry('一年級', 'a/grade1.json'), new IndexEntry('二年級', 'b.json')],
     ],
     [
       'text in any script, unchanged',
       '[{"identity":" 第一課\\u3000春天 😀 ","link":" x/../y.json "}]',
-      [new Identity(' 第一課\u3000春天 😀 ', ' x/../y.json ')],
+      [new IndexEntry(' 第一課\u3000春天 😀 ', ' x/../y.json ')],
     ],
   ])('decode %s', async (_, text, expected) => {
-    await expect(read(fetchIdentities, text)).resolves.toEqual(expected);
+    await expect(read(readIndexFile, text)).resolves.toEqual(expected);
   });
 
   it.each([
@@ -34,26 +34,26 @@ describe('index files', () => {
     ['a top-level object', '{"identity":"a","link":"a"}', '', 'an object'],
     ['an inherited member', '[{"identity":"a","__proto__":{"link":"a"}}]', '[0].link', 'nothing (member missing)'],
   ])('reject %s', async (_, text, place, found) => {
-    const error = await read(fetchIdentities, text).catch((e: unknown) => e);
+    const error = await read(readIndexFile, text).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ContentTypeError);
     expect(error).toBeInstanceOf(TypeError);
     expect(error).toMatchObject({ place, found });
   });
 
   it('lists "identity" before "link" whatever the file order', async () => {
-    const [entry] = await read(fetchIdentities, '[{"link":"a.json","identity":"甲"}]');
+    const [entry] = await read(readIndexFile, '[{"link":"a.json","identity":"甲"}]');
     expect(Object.keys(entry!.toJson())).toEqual(['identity', 'link']);
   });
 });
 
-describe('pattern files', () => {
+describe('model files', () => {
   const model = (sentence: string) => `[{"model":"……是……。","structure":"說明","sentence":${sentence}}]`;
 
   it.each([
-    ['an empty sentence list', model('[]'), [new Sentence('……是……。', '說明', [])]],
-    ['sentences in order', model('["甲。","乙。"]'), [new Sentence('……是……。', '說明', ['甲。', '乙。'])]],
+    ['an empty sentence list', model('[]'), [new SentenceModel('……是……。', '說明', [])]],
+    ['sentences in order', model('["甲。","乙。"]'), [new SentenceModel('……是……。', '說明', ['甲。', '乙。'])]],
   ])('decode %s', async (_, text, expected) => {
-    await expect(read(fetchSentence, text)).resolves.toEqual(expected);
+    await expect(read(readModelFile, text)).resolves.toEqual(expected);
   });
 
   it.each([
@@ -65,29 +65,29 @@ describe('pattern files', () => {
     ['a bad element after good ones', `[${model('[]').slice(1, -1)},{"model":"m"}]`, '[1].sentence', 'nothing (member missing)'],
     ['a top-level string', '"[]"', '', 'text'],
   ])('reject %s', async (_, text, place, found) => {
-    await expect(read(fetchSentence, text)).rejects.toMatchObject({ name: 'ContentTypeError', place, found });
+    await expect(read(readModelFile, text)).rejects.toMatchObject({ name: 'ContentTypeError', place, found });
   });
 
   it('decodes a sentence list of its own, encoded back by reference in member order', () => {
     const list = ['甲。'];
-    const sentence = Sentence.fromJson({ structure: 's', sentence: list, model: 'm' });
-    expect(sentence.sentences).not.toBe(list);
+    const sentence = SentenceModel.fromJson({ structure: 's', sentence: list, model: 'm' });
+    expect(sentence.examples).not.toBe(list);
     const json = sentence.toJson();
     expect(Object.keys(json)).toEqual(['model', 'structure', 'sentence']);
-    expect(json.sentence).toBe(sentence.sentences);
+    expect(json.sentence).toBe(sentence.examples);
   });
 });
 
 describe('reading', () => {
   it('fails with the JSON reader error for text that is not JSON', async () => {
-    await expect(read(fetchIdentities, '[{"identity":"a",}]')).rejects.toBeInstanceOf(SyntaxError);
+    await expect(read(readIndexFile, '[{"identity":"a",}]')).rejects.toBeInstanceOf(SyntaxError);
   });
 
   it('fails for a path that was not packed, and answers a packed path whole', async () => {
     const s = store({ 'assets/json/a.json': '[]' });
-    await expect(fetchIdentities('assets/json/b.json', s)).rejects.toBeInstanceOf(AssetNotFoundError);
-    await expect(fetchIdentities('assets/json/a.json ', s)).rejects.toBeInstanceOf(AssetNotFoundError);
-    await expect(fetchIdentities('assets/json/a.json', s)).resolves.toEqual([]);
+    await expect(readIndexFile('assets/json/b.json', s)).rejects.toBeInstanceOf(AssetNotFoundError);
+    await expect(readIndexFile('assets/json/a.json ', s)).rejects.toBeInstanceOf(AssetNotFoundError);
+    await expect(readIndexFile('assets/json/a.json', s)).resolves.toEqual([]);
   });
 
   it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'])(
@@ -96,13 +96,13 @@ describe('reading', () => {
       const s = store({ 'assets/json/a.json': '[]' });
       const error = await s.loadString(name).catch((e: unknown) => e);
       expect(error).toBeInstanceOf(AssetNotFoundError);
-      await expect(fetchIdentities(name, s)).rejects.toBeInstanceOf(AssetNotFoundError);
+      await expect(readIndexFile(name, s)).rejects.toBeInstanceOf(AssetNotFoundError);
     },
   );
 
   it('gives overlapping reads of one path their own equal lists', async () => {
     const s = store({ 'assets/json/a.json': '[{"identity":"a","link":"b"}]' });
-    const [first, second] = await Promise.all([fetchIdentities('assets/json/a.json', s), fetchIdentities('assets/json/a.json', s)]);
+    const [first, second] = await Promise.all([readIndexFile('assets/json/a.json', s), readIndexFile('assets/json/a.json', s)]);
     expect(first).toEqual(second);
     expect(first).not.toBe(second);
   });
@@ -114,13 +114,13 @@ describe('reading', () => {
     s.prefetch('assets/json/a.json');
     s.prefetch('assets/json/a.json');
     s.prefetch('assets/json/unpacked.json');
-    await expect(fetchIdentities('assets/json/a.json', s)).resolves.toEqual([]);
-    await expect(fetchIdentities('assets/json/a.json', s)).resolves.toEqual([]);
+    await expect(readIndexFile('assets/json/a.json', s)).resolves.toEqual([]);
+    await expect(readIndexFile('assets/json/a.json', s)).resolves.toEqual([]);
     expect(read.mock.calls).toEqual([['assets/json/a.json']]);
     s.prefetch('assets/json/bad.json');
     await Promise.resolve();
-    await expect(fetchIdentities('assets/json/bad.json', s)).rejects.toThrow('gone');
-    await expect(fetchIdentities('assets/json/bad.json', s)).rejects.toThrow('gone');
+    await expect(readIndexFile('assets/json/bad.json', s)).rejects.toThrow('gone');
+    await expect(readIndexFile('assets/json/bad.json', s)).rejects.toThrow('gone');
     expect(read.mock.calls.filter(([path]) => path.endsWith('bad.json')).length).toBeGreaterThanOrEqual(2);
   });
 
@@ -129,11 +129,11 @@ describe('reading', () => {
     const files = { 'assets/json/root.json': 'assets/json/root.json', 'assets/json/broken.json': 'assets/json/broken.json' };
     const s = new PackedAssetStore(files, read, { 'assets/json/root.json': '[{"identity":"一年級","link":"g1.json"}]', 'assets/json/broken.json': '[' });
     let answered = false;
-    const first = fetchIdentities('assets/json/root.json', s).then((list) => ((answered = true), list));
+    const first = readIndexFile('assets/json/root.json', s).then((list) => ((answered = true), list));
     expect(answered).toBe(false);
-    await expect(first).resolves.toEqual([new Identity('一年級', 'g1.json')]);
-    await expect(fetchIdentities('assets/json/broken.json', s)).rejects.toThrow(SyntaxError);
-    await expect(fetchIdentities('assets/json/broken.json', s)).rejects.toThrow(SyntaxError);
+    await expect(first).resolves.toEqual([new IndexEntry('一年級', 'g1.json')]);
+    await expect(readIndexFile('assets/json/broken.json', s)).rejects.toThrow(SyntaxError);
+    await expect(readIndexFile('assets/json/broken.json', s)).rejects.toThrow(SyntaxError);
     expect(read).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { rootBundle } from '../content/assetStore';
+import { assetStore } from '../content/assetStore';
 import { longGridEntries } from '../shell/IndexGrid';
 import { log } from '../shell/log';
 
@@ -50,7 +50,7 @@ export function useEntries<T>(assetFile: string, fetch: (path: string) => Promis
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        for (const entry of entries.items) rootBundle.prefetch(next(entry));
+        for (const entry of entries.items) assetStore.prefetch(next(entry));
       }, 0);
     });
     return () => {

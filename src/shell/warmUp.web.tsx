@@ -17,7 +17,7 @@ const samples = ['一年級', '第一課\n小花', '我們一起去看花。'];
 const asLabel = (sample: string) => sample;
 const ignoreTap = () => {};
 
-/** A board with a grid of each kind, as a grade or lesson list and a pattern list lay them out. */
+/** A board with a grid of each kind, as a grade or lesson list and a model list lay them out. */
 function Sample() {
   const { width, height } = Dimensions.get('window');
   const metrics = { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };

@@ -28,8 +28,8 @@ function Divider() {
 }
 
 /** One sentence model in full: the model, its structure and its example sentences, in one scrolling list. */
-export function SentenceDetailPage({ route }: ScreenProps<'SentenceDetail'>) {
-  const [{ model, structure, sentences }] = useState(route.params);
+export function ModelDetailScreen({ route }: ScreenProps<'ModelDetail'>) {
+  const [{ model, structure, examples }] = useState(route.params);
   const { anchoredBanner, bannerView } = useAnchoredBanner();
   return (
     <BoardFrame anchoredBanner={anchoredBanner} bannerView={bannerView}>
@@ -46,10 +46,10 @@ export function SentenceDetailPage({ route }: ScreenProps<'SentenceDetail'>) {
         <Gap height={12} />
         <SectionLabel text="例句" />
         <Gap height={3} />
-        {sentences.map((sentence, k) => (
+        {examples.map((example, k) => (
           <View key={k}>
             <Text style={styles.text} testID="example-sentence">
-              {sentence}
+              {example}
             </Text>
             <Divider />
           </View>

@@ -2,9 +2,9 @@ import { useCallback, useState } from 'react';
 import { countedTap } from '../ads/cadence';
 import { useAnchoredBanner } from '../ads/useAnchoredBanner';
 import { useInterstitial } from '../ads/useInterstitial';
-import type { Identity } from '../content/Identity';
-import { assetPath, fetchIdentities, fetchSentence } from '../content/loaders';
-import type { Sentence } from '../content/Sentence';
+import type { IndexEntry } from '../content/IndexEntry';
+import { assetPath, readIndexFile, readModelFile } from '../content/loaders';
+import type { SentenceModel } from '../content/SentenceModel';
 import { RootStackParamList, ScreenProps, useOpenings } from '../navigation';
 import { BoardFrame } from '../shell/BoardFrame';
 import { IndexGrid } from '../shell/IndexGrid';
@@ -12,7 +12,7 @@ import type { LabelVariant } from '../shell/IndexTile';
 import { useEntries } from './useEntries';
 
 /** The screens that list the entries of one content file: grades, lessons and sentence models. */
-export type ListRoute = 'Grade' | 'Lesson' | 'Sentence';
+export type ListRoute = 'GradeList' | 'LessonList' | 'ModelList';
 
 type Navigation = ScreenProps<ListRoute>['navigation'];
 
@@ -39,54 +39,54 @@ function level<R extends ListRoute, T>(config: ListLevel<R, T>): ListLevel<ListR
   return config as unknown as ListLevel<ListRoute, unknown>;
 }
 
-const identityLabel = (entry: Identity) => entry.identity;
+const entryLabel = (entry: IndexEntry) => entry.label;
 /** The file that an index entry's tile opens. */
-const identityFile = (entry: Identity) => assetPath(entry.link);
+const entryFile = (entry: IndexEntry) => assetPath(entry.link);
 
 export const listLevels: Readonly<Record<ListRoute, ListLevel<ListRoute, unknown>>> = {
   /** The grades of one collection, two to a row. */
-  Grade: level<'Grade', Identity>({
+  GradeList: level<'GradeList', IndexEntry>({
     assetFile: (params) => params.assetFile,
-    fetch: fetchIdentities,
-    next: identityFile,
+    fetch: readIndexFile,
+    next: entryFile,
     columns: 2,
     aspect: 2.0,
-    label: identityLabel,
+    label: entryLabel,
     variant: 'centred',
     counted: false,
-    open: (navigation, entry) => navigation.push('Lesson', { link: entry.link }),
+    open: (navigation, entry) => navigation.push('LessonList', { link: entry.link }),
   }),
   /** The lessons of one grade, two to a row. */
-  Lesson: level<'Lesson', Identity>({
+  LessonList: level<'LessonList', IndexEntry>({
     assetFile: (params) => assetPath(params.link),
-    fetch: fetchIdentities,
-    next: identityFile,
+    fetch: readIndexFile,
+    next: entryFile,
     columns: 2,
     aspect: 2.5,
-    label: identityLabel,
+    label: entryLabel,
     variant: 'centred',
     counted: true,
-    open: (navigation, entry) => navigation.push('Sentence', { link: entry.link }),
+    open: (navigation, entry) => navigation.push('ModelList', { link: entry.link }),
   }),
   /** The sentence models of one lesson, one to a row, each label cut to two lines. */
-  Sentence: level<'Sentence', Sentence>({
+  ModelList: level<'ModelList', SentenceModel>({
     assetFile: (params) => assetPath(params.link),
-    fetch: fetchSentence,
+    fetch: readModelFile,
     columns: 1,
     aspect: 4.0,
     label: (entry) => entry.model,
     variant: 'twoLine',
     counted: true,
     open: (navigation, entry) =>
-      navigation.push('SentenceDetail', { model: entry.model, structure: entry.structure, sentences: entry.sentences }),
+      navigation.push('ModelDetail', { model: entry.model, structure: entry.structure, examples: entry.examples }),
   }),
 };
 
 /**
  * A list screen of the level its route names: the entries of its file as a grid of tiles on the board, its
- * own banner, and, on the lesson and pattern lists, interstitials at the cadence of the counted taps.
+ * own banner, and, on the lesson and model lists, interstitials at the cadence of the counted taps.
  */
-export function ListPage({ navigation, route }: ScreenProps<ListRoute>) {
+export function ListScreen({ navigation, route }: ScreenProps<ListRoute>) {
   const [config] = useState(() => listLevels[route.name]);
   const { showInterstitialAd } = useInterstitial(config.counted);
   const [assetFile] = useState(() => config.assetFile(route.params));

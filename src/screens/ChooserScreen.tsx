@@ -67,11 +67,11 @@ function Pictures({ onOpen }: { onOpen: (rootFile: string) => void }) {
 }
 
 /** The home screen: three pictures, each opening the grade list of one collection. */
-export function TeacherPage({ navigation }: ScreenProps<'Teacher'>) {
+export function ChooserScreen({ navigation }: ScreenProps<'Chooser'>) {
   const { open } = useOpenings(navigation, false);
   return (
     <BoardFrame>
-      <Pictures onOpen={(assetFile) => open(() => navigation.push('Grade', { assetFile }))} />
+      <Pictures onOpen={(assetFile) => open(() => navigation.push('GradeList', { assetFile }))} />
     </BoardFrame>
   );
 }

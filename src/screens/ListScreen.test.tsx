@@ -1,24 +1,24 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { rootBundle } from '../content/assetStore';
-import { Identity } from '../content/Identity';
-import { fetchIdentities, fetchSentence } from '../content/loaders';
-import { Sentence } from '../content/Sentence';
+import { assetStore } from '../content/assetStore';
+import { IndexEntry } from '../content/IndexEntry';
+import { readIndexFile, readModelFile } from '../content/loaders';
+import { SentenceModel } from '../content/SentenceModel';
 import { tapCounter } from '../ads/cadence';
 import { doubleTapMs } from '../navigation';
 import { arrive, Deferred, deferred, renderScreen, scriptedAdsPerTest } from '../testing/screenHarness';
-import { ListPage } from './ListPage';
+import { ListScreen } from './ListScreen';
 
 jest.mock('../content/loaders', () => ({
   ...jest.requireActual('../content/loaders'),
-  fetchIdentities: jest.fn(),
-  fetchSentence: jest.fn(),
+  readIndexFile: jest.fn(),
+  readModelFile: jest.fn(),
 }));
 
-const identities = fetchIdentities as jest.MockedFunction<typeof fetchIdentities>;
-const sentences = fetchSentence as jest.MockedFunction<typeof fetchSentence>;
+const indexReads = readIndexFile as jest.MockedFunction<typeof readIndexFile>;
+const modelReads = readModelFile as jest.MockedFunction<typeof readModelFile>;
 
-const grades = [new Identity('一年級', 'k/g1.json'), new Identity('二年級', 'k/g2.json')];
-const models = [new Sentence('……是……。', '說明', ['這是書。']), new Sentence('……在……。', '地方', ['書在桌上。', '筆在這裡。'])];
+const grades = [new IndexEntry('一年級', 'k/g1.json'), new IndexEntry('二年級', 'k/g2.json')];
+const models = [new SentenceModel('……是……。', '說明', ['這是書。']), new SentenceModel('……在……。', '地方', ['書在桌上。', '筆在這裡。'])];
 
 /** Each read the screen starts, in order, answered when the test says. */
 function scriptedReads<T>(mock: { mockImplementation(read: (path: string) => Promise<T[]>): unknown }) {
@@ -41,48 +41,48 @@ const ads = scriptedAdsPerTest({ sizeQuery: 'none', interstitialFailures: Infini
 
 beforeEach(() => jest.clearAllMocks());
 
-const detailOf = (model: Sentence) => ({ model: model.model, structure: model.structure, sentences: model.sentences });
+const detailOf = (model: SentenceModel) => ({ model: model.model, structure: model.structure, examples: model.examples });
 
 /** The three levels of the drill-down: what each is opened with, reads, shows and opens, and whether it counts taps. */
 const levels = [
   {
     title: 'grade list',
-    name: 'Grade',
+    name: 'GradeList',
     params: { assetFile: 'assets/json/kangxuan.json' },
     path: 'assets/json/kangxuan.json',
-    mock: identities,
+    mock: indexReads,
     records: grades,
     labels: ['一年級', '二年級'],
-    opens: ['Lesson', { link: 'k/g2.json' }],
+    opens: ['LessonList', { link: 'k/g2.json' }],
     counted: false,
   },
   {
     title: 'lesson list',
-    name: 'Lesson',
+    name: 'LessonList',
     params: { link: 'k/g1.json' },
     path: 'assets/json/k/g1.json',
-    mock: identities,
+    mock: indexReads,
     records: grades,
     labels: ['一年級', '二年級'],
-    opens: ['Sentence', { link: 'k/g2.json' }],
+    opens: ['ModelList', { link: 'k/g2.json' }],
     counted: true,
   },
   {
-    title: 'pattern list',
-    name: 'Sentence',
+    title: 'model list',
+    name: 'ModelList',
     params: { link: 'k/g1/l1.json' },
     path: 'assets/json/k/g1/l1.json',
-    mock: sentences,
+    mock: modelReads,
     records: models,
     labels: ['……是……。', '……在……。'],
-    opens: ['SentenceDetail', detailOf(models[1]!)],
+    opens: ['ModelDetail', detailOf(models[1]!)],
     counted: true,
   },
 ] as const;
 
 describe.each(levels)('$title', ({ name, params, path, mock, records, labels, opens, counted }) => {
   const reads = () => scriptedReads<unknown>(mock as unknown as jest.Mock);
-  const Screen = ListPage;
+  const Screen = ListScreen;
 
   it('reads its file once, however often it is built before the entries arrive, and shows each entry once', async () => {
     const started = reads();
@@ -183,24 +183,24 @@ describe.each(levels)('$title', ({ name, params, path, mock, records, labels, op
   });
 });
 
-it('hands the detail page the record\'s own list of sentences', async () => {
-  const started = scriptedReads(sentences);
-  const view = renderScreen(ListPage as never, 'Sentence', { link: 'k/g1/l1.json' });
+it('hands the detail screen the record\'s own list of examples', async () => {
+  const started = scriptedReads(modelReads);
+  const view = renderScreen(ListScreen as never, 'ModelList', { link: 'k/g1/l1.json' });
   await settle();
   await act(async () => started[0]!.answer.resolve([...models]));
   await wait(doubleTapMs);
   pressTile(0);
   const [name, detail] = view.navigation.push.mock.calls[0]!;
-  expect(name).toBe('SentenceDetail');
-  expect(detail).toEqual({ model: '……是……。', structure: '說明', sentences: ['這是書。'] });
-  expect((detail as { sentences: unknown }).sentences).toBe(models[0]!.sentences);
+  expect(name).toBe('ModelDetail');
+  expect(detail).toEqual({ model: '……是……。', structure: '說明', examples: ['這是書。'] });
+  expect((detail as { examples: unknown }).examples).toBe(models[0]!.examples);
 });
 
 describe('reading ahead', () => {
   it('reads ahead the files that the tiles of a short index list open, after the frame that shows them, and nothing for a long one', async () => {
-    const prefetch = jest.spyOn(rootBundle, 'prefetch').mockImplementation(() => {});
-    const started = scriptedReads(identities);
-    renderScreen(ListPage as never, 'Lesson', { link: 'k/g1.json' });
+    const prefetch = jest.spyOn(assetStore, 'prefetch').mockImplementation(() => {});
+    const started = scriptedReads(indexReads);
+    renderScreen(ListScreen as never, 'LessonList', { link: 'k/g1.json' });
     await settle();
     await act(async () => started[0]!.answer.resolve([...grades]));
     expect(tileLabels()).toEqual(['一年級', '二年級']);
@@ -208,9 +208,9 @@ describe('reading ahead', () => {
     await arrive();
     expect(prefetch.mock.calls).toEqual([['assets/json/k/g1.json'], ['assets/json/k/g2.json']]);
     prefetch.mockClear();
-    renderScreen(ListPage as never, 'Grade', { assetFile: 'assets/json/kangxuan.json' });
+    renderScreen(ListScreen as never, 'GradeList', { assetFile: 'assets/json/kangxuan.json' });
     await settle();
-    const many = Array.from({ length: 101 }, (_, i) => new Identity(`${i}`, `k/g${i}.json`));
+    const many = Array.from({ length: 101 }, (_, i) => new IndexEntry(`${i}`, `k/g${i}.json`));
     await act(async () => started[1]!.answer.resolve(many));
     await arrive();
     expect(screen.getAllByTestId('index-tile').length).toBeGreaterThan(0);
@@ -218,10 +218,10 @@ describe('reading ahead', () => {
     prefetch.mockRestore();
   });
 
-  it('reads nothing ahead from a pattern list: its tiles open no file', async () => {
-    const prefetch = jest.spyOn(rootBundle, 'prefetch').mockImplementation(() => {});
-    const started = scriptedReads(sentences);
-    renderScreen(ListPage as never, 'Sentence', { link: 'k/g1/l1.json' });
+  it('reads nothing ahead from a model list: its tiles open no file', async () => {
+    const prefetch = jest.spyOn(assetStore, 'prefetch').mockImplementation(() => {});
+    const started = scriptedReads(modelReads);
+    renderScreen(ListScreen as never, 'ModelList', { link: 'k/g1/l1.json' });
     await settle();
     await act(async () => started[0]!.answer.resolve([...models]));
     await arrive();
