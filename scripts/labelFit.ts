@@ -1,18 +1,19 @@
 // Whether a grade or lesson label shows whole in its index tile on the narrowest phone the app is made for.
 //
-// A simple model of the tile at 360 wide with the default font scale: the grid cell (content area 30 inside the
-// screen, two columns 20 apart, the list's cell aspect), less the 3 px border and the button's 16 px padding
-// either side, holds lines of 20 px text, 29 px apart (the normal line height of the CJK fonts), centred as a
-// block. A line fits when its glyphs' em boxes do: full-width characters (CJK, kana, full-width punctuation)
-// are 1 em wide, Latin letters, digits and other narrow characters at most 0.6 em, a space 0.3 em, and every
-// character carries the label's 1.25 px letter spacing. Lines break as a browser breaks Chinese text: between
-// any two full-width characters and at spaces, never inside a run of Latin letters or digits, never before
-// closing punctuation (，。、？！」』）…) or after opening punctuation (「『（); a line break in the label ("\n",
-// which lesson titles put after their number) always starts a new line. A wider phone has a wider and taller
-// tile, so a label that fits at 360 fits there too.
+// A simple model of the tile at 360 wide with the default font scale: the grid cell and the room inside its
+// border and padding are the app's own (src/shell/tileGeometry.ts), and that room holds lines of the label's
+// type, 29 px apart (the normal line height of the CJK fonts), centred as a block. A line fits when its glyphs'
+// em boxes do: full-width characters (CJK, kana, full-width punctuation) are 1 em wide, Latin letters, digits
+// and other narrow characters at most 0.6 em, a space 0.3 em, and every character carries the label's letter
+// spacing. Lines break as a browser breaks Chinese text: between any two full-width characters and at spaces,
+// never inside a run of Latin letters or digits, never before closing punctuation (，。、？！」』）…) or after
+// opening punctuation (「『（); a line break in the label ("\n", which lesson titles put after their number)
+// always starts a new line. A wider phone has a wider and taller tile, so a label that fits at 360 fits there
+// too.
 //
 // The model errs on the side of a label not fitting; e2e/labels.e2e.ts checks it against the glyphs that
 // Chromium paints.
+import { cellSize, contentWidth, gradeGrid, labelRoom, labelType, lessonGrid, TileGrid } from '../src/shell/tileGeometry';
 
 export const screenWidth = 360;
 
@@ -26,23 +27,16 @@ export interface TileRoom {
   readonly height: number;
 }
 
-const inset = 30;
-const gridSpacing = 20;
-const columns = 2;
-const border = 3;
-const padding = 16;
-export const fontSize = 20;
+export const { fontSize, letterSpacing } = labelType;
 export const lineHeight = 29;
-export const letterSpacing = 1.25;
 
-function room(list: TileRoom['list'], aspect: number): TileRoom {
-  const cellWidth = (screenWidth - 2 * inset - gridSpacing * (columns - 1)) / columns;
-  return { list, lineWidth: cellWidth - 2 * border - 2 * padding, height: cellWidth / aspect - 2 * border };
+function room(list: TileRoom['list'], grid: TileGrid): TileRoom {
+  return { list, ...labelRoom(cellSize(contentWidth(screenWidth), grid)) };
 }
 
-/** The grade tiles (cells twice as wide as high) and the lesson tiles (2.5 times). */
-export const gradeTile = room('grade', 2.0);
-export const lessonTile = room('lesson', 2.5);
+/** The grade tiles and the lesson tiles. */
+export const gradeTile = room('grade', gradeGrid);
+export const lessonTile = room('lesson', lessonGrid);
 
 /** How many lines a tile of inner height `height` shows whole: the em boxes of the block, centred, inside it. */
 export function linesHeld(height: number): number {

@@ -9,6 +9,7 @@ import { RootStackParamList, ScreenProps, useOpenings } from '../navigation';
 import { BoardFrame } from '../shell/BoardFrame';
 import { IndexGrid } from '../shell/IndexGrid';
 import type { LabelVariant } from '../shell/IndexTile';
+import { gradeGrid, lessonGrid, modelGrid, TileGrid } from '../shell/tileGeometry';
 import { useEntries } from './useEntries';
 
 /** The screens that list the entries of one content file: grades, lessons and sentence models. */
@@ -23,9 +24,8 @@ interface ListLevel<R extends ListRoute, T> {
   fetch(path: string): Promise<T[]>;
   /** The file a tapped entry's screen reads, read ahead once a short list is in; none for the last level. */
   next?(entry: T): string;
-  columns: number;
-  /** Cell width divided by cell height. */
-  aspect: number;
+  /** The grid's columns and the proportions of its cells. */
+  grid: TileGrid;
   label(entry: T): string;
   variant: LabelVariant;
   /** Whether the screen carries interstitials and its taps count toward their cadence. */
@@ -49,8 +49,7 @@ export const listLevels: Readonly<Record<ListRoute, ListLevel<ListRoute, unknown
     assetFile: (params) => params.assetFile,
     fetch: readIndexFile,
     next: entryFile,
-    columns: 2,
-    aspect: 2.0,
+    grid: gradeGrid,
     label: entryLabel,
     variant: 'centred',
     counted: false,
@@ -61,8 +60,7 @@ export const listLevels: Readonly<Record<ListRoute, ListLevel<ListRoute, unknown
     assetFile: (params) => assetPath(params.link),
     fetch: readIndexFile,
     next: entryFile,
-    columns: 2,
-    aspect: 2.5,
+    grid: lessonGrid,
     label: entryLabel,
     variant: 'centred',
     counted: true,
@@ -72,8 +70,7 @@ export const listLevels: Readonly<Record<ListRoute, ListLevel<ListRoute, unknown
   ModelList: level<'ModelList', SentenceModel>({
     assetFile: (params) => assetPath(params.link),
     fetch: readModelFile,
-    columns: 1,
-    aspect: 4.0,
+    grid: modelGrid,
     label: (entry) => entry.model,
     variant: 'twoLine',
     counted: true,
@@ -104,8 +101,7 @@ export function ListScreen({ navigation, route }: ScreenProps<ListRoute>) {
   return (
     <BoardFrame anchoredBanner={anchoredBanner} bannerView={bannerView} taps={taps}>
       <IndexGrid
-        columns={config.columns}
-        aspect={config.aspect}
+        grid={config.grid}
         items={items}
         label={config.label}
         variant={config.variant}

@@ -3,6 +3,7 @@ import type { TapState } from '../navigation';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { contentLanguageProps } from './contentLanguage';
+import { bannerGap, contentWidth, frameInset as inset } from './tileGeometry';
 import { webData } from './webData';
 
 const blackboard = require('../../assets/images/blackboard.png');
@@ -26,13 +27,9 @@ export function useContentArea(): ContentArea {
   return useContext(ContentAreaContext);
 }
 
-/** The distance of the content area and of the banner slot from the edges of the safe area. */
-const inset = 30;
-const bannerGap = 10;
-
 /** The width of the banner slot on a screen `screenWidth` wide (without side insets of its own). */
 export function bannerSlotWidth(screenWidth: number): number {
-  return screenWidth - inset - inset;
+  return contentWidth(screenWidth);
 }
 
 export interface BoardFrameProps {
@@ -71,7 +68,7 @@ export function BoardFrame({ children, anchoredBanner = null, bannerView = null,
   const contentBottom = anchoredBanner ? h + inset + bannerGap : inset;
   const slotTop = safeHeight - h - inset;
   const contentArea: ContentArea = {
-    width: safeWidth - 2 * inset,
+    width: contentWidth(safeWidth),
     height: safeHeight - inset - contentBottom,
   };
   return (

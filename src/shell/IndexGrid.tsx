@@ -2,8 +2,7 @@ import { Fragment, useCallback } from 'react';
 import { FlatList, ListRenderItemInfo, ScrollView, StyleSheet, View } from 'react-native';
 import { useContentArea } from './BoardFrame';
 import { IndexTile, LabelVariant } from './IndexTile';
-
-export const gridSpacing = 20;
+import { cellSize, gridSpacing, TileGrid } from './tileGeometry';
 
 /**
  * Up to this many entries the grid lays out every tile at once, in a plain scrolling view. A longer one is
@@ -12,19 +11,12 @@ export const gridSpacing = 20;
 export const longGridEntries = 100;
 
 export interface IndexGridProps<T> {
-  columns: number;
-  /** Cell width divided by cell height. */
-  aspect: number;
+  /** The grid's columns and the proportions of its cells. */
+  grid: TileGrid;
   items: readonly T[];
   label: (item: T) => string;
   variant: LabelVariant;
   onTap: (index: number) => void;
-}
-
-/** Size of one grid cell for a content area of the given width. */
-function cellSize(areaWidth: number, columns: number, aspect: number): { width: number; height: number } {
-  const width = (areaWidth - gridSpacing * (columns - 1)) / columns;
-  return { width, height: width / aspect };
 }
 
 function RowGap() {
@@ -40,9 +32,10 @@ export function IndexGrid<T>(props: IndexGridProps<T>) {
  * Every tile laid out at once: rows of `columns` tiles with the spacing between them and none after the last,
  * with nothing measured, since each cell's size follows from the content area's.
  */
-function ShortGrid<T>({ columns, aspect, items, label, variant, onTap }: IndexGridProps<T>) {
+function ShortGrid<T>({ grid, items, label, variant, onTap }: IndexGridProps<T>) {
+  const { columns } = grid;
   const area = useContentArea();
-  const cell = cellSize(area.width, columns, aspect);
+  const cell = cellSize(area.width, grid);
   const rows: T[][] = [];
   for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
   return (
@@ -69,9 +62,10 @@ function ShortGrid<T>({ columns, aspect, items, label, variant, onTap }: IndexGr
   );
 }
 
-function LongGrid<T>({ columns, aspect, items, label, variant, onTap }: IndexGridProps<T>) {
+function LongGrid<T>({ grid, items, label, variant, onTap }: IndexGridProps<T>) {
+  const { columns } = grid;
   const area = useContentArea();
-  const cell = cellSize(area.width, columns, aspect);
+  const cell = cellSize(area.width, grid);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
       <IndexTile

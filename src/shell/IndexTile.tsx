@@ -3,9 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { focusRingProps } from './focusRing';
 import { PressFeedback } from './PressFeedback';
 import { colors } from './theme';
-
-/** The type of every tile label. */
-export const labelType = { fontSize: 20, fontWeight: '500' } as const;
+import { labelType, tileBorder, tilePadding, tileRadius } from './tileGeometry';
 
 /** `centred`: centred lines, no line limit. `twoLine`: at most two lines ending in an ellipsis, lines from the left. */
 export type LabelVariant = 'centred' | 'twoLine';
@@ -45,8 +43,8 @@ export const IndexTile = memo(function IndexTile({ label, variant, width, height
 
 const styles = StyleSheet.create({
   outline: {
-    borderRadius: 10,
-    borderWidth: 3,
+    borderRadius: tileRadius,
+    borderWidth: tileBorder,
     borderColor: colors.tileBorder,
     borderStyle: 'solid',
     overflow: 'hidden',
@@ -55,9 +53,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: tilePadding,
     overflow: 'hidden',
   },
-  label: { color: colors.text, ...labelType, letterSpacing: 1.25 },
+  label: { color: colors.text, ...labelType },
   centred: { textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BoardFrame } from './BoardFrame';
 import { IndexGrid } from './IndexGrid';
-import { labelType } from './IndexTile';
+import { gradeGrid, labelType, modelGrid } from './tileGeometry';
 import { log } from './log';
 import { contentLanguage } from './theme';
 
@@ -24,8 +24,8 @@ function Sample() {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <BoardFrame>
-        <IndexGrid columns={2} aspect={2} items={samples} label={asLabel} variant="centred" onTap={ignoreTap} />
-        <IndexGrid columns={1} aspect={4} items={samples} label={asLabel} variant="twoLine" onTap={ignoreTap} />
+        <IndexGrid grid={gradeGrid} items={samples} label={asLabel} variant="centred" onTap={ignoreTap} />
+        <IndexGrid grid={modelGrid} items={samples} label={asLabel} variant="twoLine" onTap={ignoreTap} />
       </BoardFrame>
     </SafeAreaProvider>
   );
