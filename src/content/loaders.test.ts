@@ -124,6 +124,28 @@ describe('reading', () => {
     expect(read.mock.calls.filter(([path]) => path.endsWith('bad.json')).length).toBeGreaterThanOrEqual(2);
   });
 
+  describe('one read of a file, however it is asked for', () => {
+    const path = 'assets/json/a.json';
+    type Store = PackedAssetStore;
+    it.each<[string, (s: Store) => Promise<unknown>]>([
+      ['two reads asked for at once share one read', (s) => Promise.all([s.loadString(path), s.loadString(path)])],
+      ['a read asked for while a read ahead is under way joins it', (s) => (s.prefetch(path), s.loadString(path))],
+      ['a read ahead while a read is under way starts none', (s) => { const read = s.loadString(path); s.prefetch(path); return read; }],
+      ['a read ahead of a file already read starts none', async (s) => { await s.loadString(path); s.prefetch(path); await s.loadString(path); }],
+      ['a read of a file already read starts none', async (s) => { await s.loadString(path); await s.loadString(path); }],
+    ])('%s', async (_, ask) => {
+      const answers: ((text: string) => void)[] = [];
+      const read = jest.fn(() => new Promise<string>((resolve) => answers.push(resolve)));
+      const s = new PackedAssetStore({ [path]: path }, read);
+      const asked = ask(s);
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(read).toHaveBeenCalledTimes(1);
+      for (const answer of answers) answer('[]');
+      await asked;
+      expect(read).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('answers a file the app carries without a read, still asynchronously and still decoded at each read', async () => {
     const read = jest.fn(() => Promise.reject(new Error('no read expected')));
     const files = { 'assets/json/root.json': 'assets/json/root.json', 'assets/json/broken.json': 'assets/json/broken.json' };
