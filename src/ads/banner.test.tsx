@@ -115,7 +115,7 @@ describe('a turned screen', () => {
     expect(sizeQueries()).toEqual(['getAnchoredAdaptiveBannerSize(portrait, 740)', 'getAnchoredAdaptiveBannerSize(portrait, 332)']);
     expect(wide!.isDisposed).toBe(true);
     expect(banner.result.current.anchoredBanner).toEqual({ width: 332, height: 51 });
-    expect(ads.client.heldAds()).toEqual([ads.client.banners[1]]);
+    expect(ads.client.heldAds()).toEqual([ads.client.banners[1]!.name]);
     banner.unmount();
     expect(ads.client.heldAds()).toEqual([]);
   });
