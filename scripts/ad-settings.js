@@ -69,7 +69,7 @@ function adSettings(env = process.env) {
     seen.set(value, name);
   }
 
-  // Each platform has an AdMob app of its own, which the SDK checks against the app it runs in.
+  // An AdMob app belongs to one platform's app: one id for both would serve one of them under the other's app.
   if (apps.ADMOB_ANDROID_APP_ID !== undefined && apps.ADMOB_ANDROID_APP_ID === apps.ADMOB_IOS_APP_ID) {
     fail('ADMOB_ANDROID_APP_ID and ADMOB_IOS_APP_ID are the same id; AdMob gives the Android and the iOS app an id each.');
   }
@@ -84,8 +84,8 @@ function adSettings(env = process.env) {
   }
 
   // A unit serves ads only in an app of its own publisher (the 16 digits). Google's test units serve in any app.
-  for (const [platform, appSetting] of [['android', 'ADMOB_ANDROID_APP_ID'], ['ios', 'ADMOB_IOS_APP_ID']]) {
-    const appId = apps[appSetting] ?? testIds[platform === 'android' ? 'androidAppId' : 'iosAppId'];
+  for (const [platform, appSetting, testAppId] of [['android', 'ADMOB_ANDROID_APP_ID', testIds.androidAppId], ['ios', 'ADMOB_IOS_APP_ID', testIds.iosAppId]]) {
+    const appId = apps[appSetting] ?? testAppId;
     for (const kind of Object.keys(unitSettings)) {
       const { name, value } = units[kind][platform];
       if (value === undefined || publisherOf(value) === testPublisher || publisherOf(value) === publisherOf(appId)) continue;
