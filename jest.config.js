@@ -10,6 +10,9 @@ const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/.bench/', '/native/'],
   transformIgnorePatterns: [
+    // The build scripts are CommonJS for Node, and run as Node runs them: the app's babel preset would make
+    // their loops (the contrast check walks every pixel of a picture) several times slower.
+    '<rootDir>/scripts/.+\\.js$',
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-google-mobile-ads)',
   ],
 };
