@@ -4,7 +4,7 @@ require('./scripts/pack-content').packContentOrExit();
  * Unit and component tests, run three times: under Expo's default preset and as Android and iOS, so that the
  * platform files (`*.native.ts`, `*.android.ts`, ...) and the platform's own modules (the hardware back button)
  * run too. The build scripts' tests are plain Node and run once. The browser tests and the native build
- * checks have their own configs (jest.browser.config.js, jest.native.config.js).
+ * * checks have their own configs (playwright.config.ts, jest.native.config.js).
  */
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
