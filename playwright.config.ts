@@ -1,5 +1,7 @@
 // Browser tests: the web export in headless Chromium (see e2e/). The global set-up builds and serves the
-// exports; each test opens its pages in browser contexts of its own, closed when it ends.
+// exports; each test opens its pages in browser contexts of its own, closed when it ends. Playwright compiles
+// the test files itself: besides types and modules it rewrites only `?.`, `??` and the like, with any
+// temporary inside the function it is in, so a function handed to the page stays whole.
 import os from 'os';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './e2e/support/chromium';
