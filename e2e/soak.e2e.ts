@@ -83,9 +83,14 @@ const reached = (page: Page, depth: number) =>
 
 /**
  * Walks `steps` random steps from the chooser, checking after each that exactly the screen the taps imply is
- * on top, then goes back to the chooser.
+ * on top, then goes back to the chooser. The walk is one step of the test's report: Playwright files each of
+ * its thousands of calls under the step they run in, where outside any it would look through all the test's
+ * calls before.
  */
-async function walk(page: Page, steps: number, next: () => number) {
+const walk = (page: Page, steps: number, next: () => number) =>
+  test.step(`a walk of ${steps} steps`, () => walkSteps(page, steps, next));
+
+async function walkSteps(page: Page, steps: number, next: () => number) {
   let depth = 0;
   for (let step = 1; step <= steps; step++) {
     const screen = await readScreen(page);
