@@ -2,7 +2,7 @@
 // big lists, and drilling down and back for the heap figures. The page side is bench/probe.js; everything
 // sent to the page is a string expression, so nothing of this file's compiled code runs in the browser.
 import path from 'path';
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
 
 /** A phone: 392 by 800 logical pixels at 2.75 device pixels each, touch input. */
 export const phone = { viewport: { width: 392, height: 800 }, deviceScaleFactor: 2.75, isMobile: true, hasTouch: true };

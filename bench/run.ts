@@ -5,14 +5,14 @@
 // Settings: BENCH_RUNS (timing rounds, at least 5; default 15), BENCH_CYCLES (drill-down cycles of the heap
 // figures; default 200), BENCH_REUSE=1 (keep the builds already in .bench/dist, for iterating on the
 // benchmark itself).
-import { spawn } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import zlib from 'zlib';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../e2e/support/browser';
+import { type Browser, chromium } from '@playwright/test';
 import { exportWeb, projectRoot, serveDir } from '../e2e/support/build';
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { runExpo } from '../scripts/expo-cli';
 import { bigCount, bigLessonsLink, bigPatternsLink, lastLessonLabel, lastPatternLabel, writeContent } from './fixtures';
 import {
   appHeapRun,
@@ -49,22 +49,13 @@ function say(line: string): void {
   process.stderr.write(`[bench] ${line}\n`);
 }
 
-/** Runs `expo export` in `cwd` as a child process; Metro finds the packages in the app's node_modules. */
-function expoExport(cwd: string, platform: 'web' | 'android', outDir: string, extraEnv: Record<string, string> = {}): Promise<void> {
+/** Runs `expo export` in `cwd`; Metro finds the packages in the app's node_modules. */
+async function expoExport(cwd: string, platform: 'web' | 'android', outDir: string, extraEnv: Record<string, string> = {}): Promise<void> {
   fs.rmSync(outDir, { recursive: true, force: true });
-  const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...extraEnv };
-  delete env.CONTENT_ROOT;
-  const child = spawn(process.execPath, [cli, 'export', '--platform', platform, '--output-dir', outDir], {
+  await runExpo(['export', '--platform', platform, '--output-dir', outDir], {
     cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env,
-  });
-  return new Promise((resolve, reject) => {
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export --platform ${platform} in ${cwd} failed (exit ${code})`)),
-    );
+    env: { CONTENT_ROOT: undefined, ...extraEnv },
+    output: 'errors',
   });
 }
 
@@ -75,19 +66,16 @@ async function build(): Promise<void> {
     return;
   }
   const started = Date.now();
-  // The others build in child processes while the app's web export (synchronous) runs beside them. The
-  // Android bundles are the shipped ones: the app with its own content, as a store build makes it. The
-  // baseline's Android bundle carries the ads SDK, which the app cannot ship without; the bare stack's
-  // figure without it is shown beside.
-  const others = Promise.all([
+  // The five build side by side, each in a child process of its own. The Android bundles are the shipped
+  // ones: the app with its own content, as a store build makes it. The baseline's Android bundle carries the
+  // ads SDK, which the app cannot ship without; the bare stack's figure without it is shown beside.
+  await Promise.all([
+    exportWeb(path.relative(projectRoot, contentDir), appDist),
     expoExport(baselineDir, 'web', baselineDist),
     expoExport(baselineDir, 'android', baselineAndroidDist),
     expoExport(baselineDir, 'android', bareAndroidDist, { BASELINE_BARE: '1' }),
     expoExport(projectRoot, 'android', appAndroidDist),
   ]);
-  others.catch(() => {});
-  exportWeb(path.relative(projectRoot, contentDir), appDist);
-  await others;
   say(`built the five exports in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
@@ -427,7 +415,7 @@ async function timingRuns(browser: Browser, appUrl: string, baseUrl: string) {
 }
 
 async function inOwnBrowser<T>(work: (browser: Browser) => Promise<T>): Promise<T> {
-  const browser = await launchBrowser();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
   try {
     return await work(browser);
   } finally {
