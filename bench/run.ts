@@ -13,7 +13,7 @@ import { type Browser, chromium } from '@playwright/test';
 import { exportWeb, projectRoot, serveDir } from '../e2e/support/build';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { runExpo } from '../scripts/expo-cli';
-import { bigCount, bigLessonsLink, bigPatternsLink, lastLessonLabel, lastPatternLabel, writeContent } from './fixtures';
+import { bigCount, bigLessonsLink, bigModelsLink, lastLessonLabel, lastModelLabel, writeContent } from './fixtures';
 import {
   appHeapRun,
   appRun,
@@ -250,11 +250,11 @@ function rowsOf(
     level('chooser → grade list: tiles painted', (r) => r.levels.grade.tilesMs),
     level('grade → lesson list: first paint', (r) => r.levels.lesson.firstPaintMs),
     level('grade → lesson list: tiles painted', (r) => r.levels.lesson.tilesMs),
-    level('lesson → pattern list: first paint', (r) => r.levels.pattern.firstPaintMs),
-    level('lesson → pattern list: tiles painted', (r) => r.levels.pattern.tilesMs),
-    level('pattern list → detail: first paint', (r) => r.levels.detail.firstPaintMs),
+    level('lesson → model list: first paint', (r) => r.levels.model.firstPaintMs),
+    level('lesson → model list: tiles painted', (r) => r.levels.model.tilesMs),
+    level('model list → detail: first paint', (r) => r.levels.detail.firstPaintMs),
     ...scrollRows(`${bigCount.toLocaleString('en-US')} lessons`, (r) => r.bigLessons),
-    ...scrollRows(`${bigCount.toLocaleString('en-US')} patterns`, (r) => r.bigPatterns),
+    ...scrollRows(`${bigCount.toLocaleString('en-US')} models`, (r) => r.bigModels),
     heapRow('JS heap after 1 cycle', appHeaps.map((h) => mb(h.afterOne)), baseHeaps.map((h) => mb(h.afterOne)), 'MB'),
     heapRow(`JS heap after ${cycles} cycles`, appHeaps.map((h) => mb(h.afterAll)), baseHeaps.map((h) => mb(h.afterAll)), 'MB'),
     heapRow(
@@ -291,9 +291,9 @@ interface Reference {
   date: string;
   /** Tap → first tiles of each big list, as a multiple of the baseline's push in the same run. */
   lessonsTilesOverPush: number;
-  patternsTilesOverPush: number;
+  modelsTilesOverPush: number;
   lessonsLongestFrameMs: number;
-  patternsLongestFrameMs: number;
+  modelsLongestFrameMs: number;
   heapAfterCyclesMB: number;
 }
 
@@ -312,9 +312,9 @@ function referenceOf(rows: Row[]): Reference {
   return {
     date: new Date().toISOString(),
     lessonsTilesOverPush: overPush('lessons'),
-    patternsTilesOverPush: overPush('patterns'),
+    modelsTilesOverPush: overPush('models'),
     lessonsLongestFrameMs: figureOf(rows, `${big('lessons')}: longest frame, scroll to end`).app,
-    patternsLongestFrameMs: figureOf(rows, `${big('patterns')}: longest frame, scroll to end`).app,
+    modelsLongestFrameMs: figureOf(rows, `${big('models')}: longest frame, scroll to end`).app,
     heapAfterCyclesMB: figureOf(rows, `JS heap after ${cycles} cycles`).app,
   };
 }
@@ -346,8 +346,8 @@ function goalsOf(rows: Row[], reference: Reference | null, baseFirst: BaselineRu
   ratioGoal('cold start', 'cold start: pictures painted', 1.15);
   pushGoal('first push, fresh page: tap → first tile', 'chooser → grade list: tiles painted');
   pushGoal('later push: tap → first tile', 'grade → lesson list: tiles painted');
-  pushGoal('later push: tap → first tile', 'lesson → pattern list: tiles painted');
-  pushGoal('later push: tap → first paint', 'pattern list → detail: first paint');
+  pushGoal('later push: tap → first tile', 'lesson → model list: tiles painted');
+  pushGoal('later push: tap → first paint', 'model list → detail: first paint');
   ratioGoal('gzipped web JS', 'JS bundle, gzipped', 1.1);
   ratioGoal('Android bytecode', 'Android Hermes bytecode', 1.1);
   const now = referenceOf(rows);
@@ -365,9 +365,9 @@ function goalsOf(rows: Row[], reference: Reference | null, baseFirst: BaselineRu
     });
   };
   noWorse('10,000 lessons: first tiles / baseline push', 'lessonsTilesOverPush', '×');
-  noWorse('10,000 patterns: first tiles / baseline push', 'patternsTilesOverPush', '×');
+  noWorse('10,000 models: first tiles / baseline push', 'modelsTilesOverPush', '×');
   noWorse('10,000 lessons: longest frame', 'lessonsLongestFrameMs', 'ms');
-  noWorse('10,000 patterns: longest frame', 'patternsLongestFrameMs', 'ms');
+  noWorse('10,000 models: longest frame', 'modelsLongestFrameMs', 'ms');
   noWorse(`JS heap after ${cycles} cycles`, 'heapAfterCyclesMB', 'MB');
   const self = (goal: string, pick: (r: BaselineRun) => number) => {
     const r = median(baseSecond.map(pick)) / median(baseFirst.map(pick));
@@ -398,7 +398,7 @@ async function timingRuns(browser: Browser, appUrl: string, baseUrl: string) {
   const baseRuns: BaselineRun[] = [];
   const baseFirst: BaselineRun[] = [];
   const baseSecond: BaselineRun[] = [];
-  const big = { lessons: bigLessonsLink, patterns: bigPatternsLink, lastLesson: lastLessonLabel, lastPattern: lastPatternLabel };
+  const big = { lessons: bigLessonsLink, models: bigModelsLink, lastLesson: lastLessonLabel, lastModel: lastModelLabel };
   // App and baseline take turns, so that the machine's slow moments fall on both.
   for (let i = 0; i < runs; i++) {
     const started = Date.now();
@@ -408,7 +408,7 @@ async function timingRuns(browser: Browser, appUrl: string, baseUrl: string) {
     say(`timing round ${i + 1}/${runs} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   }
   baseRuns.push(...baseFirst, ...baseSecond);
-  for (const [name, run] of appRuns.flatMap((r) => [['lessons', r.bigLessons], ['patterns', r.bigPatterns]] as const)) {
+  for (const [name, run] of appRuns.flatMap((r) => [['lessons', r.bigLessons], ['models', r.bigModels]] as const)) {
     if (run.scroll.endShownMs === null) say(`warning: a scroll of the big ${name} list did not show its last tile within 5 s`);
   }
   return { appRuns, baseRuns, baseFirst, baseSecond };
@@ -461,7 +461,7 @@ async function main(): Promise<void> {
       say(`wrote the reference figures to ${path.relative(projectRoot, referenceFile)}`);
     }
     const goals = goalsOf(rows, readReference(), baseFirst, baseSecond);
-    const scroll = appRuns[0]?.bigPatterns.scroll;
+    const scroll = appRuns[0]?.bigModels.scroll;
     const setting =
       `${phone.viewport.width}x${phone.viewport.height} at ${phone.deviceScaleFactor}x, CPU ${cpuSlowdown}x slower, ` +
       `medians of ${runs} rounds (the baseline twice a round, ${2 * runs} runs); scroll to the end in ${scrollMs} ms; heap after ${cycles} cycles at full CPU speed, ${heapRunCount} runs`;
@@ -489,7 +489,7 @@ async function main(): Promise<void> {
           bundles: { app: appBundle, baseline: baseBundle, bytecode },
           goals,
           rows: rows.map((row) => ({ ...row, ratio: ratio(row) === '-' ? null : Number(ratio(row)) })),
-          scrollDistancePx: { lessons: appRuns[0]?.bigLessons.scroll.distancePx, patterns: scroll?.distancePx },
+          scrollDistancePx: { lessons: appRuns[0]?.bigLessons.scroll.distancePx, models: scroll?.distancePx },
           runs: { app: appRuns, baseline: baseRuns, baselineFirst: baseFirst, baselineSecond: baseSecond, appHeap: appHeaps, baselineHeap: baseHeaps },
         },
         (_, value: unknown) => (typeof value === 'number' && !Number.isFinite(value) ? null : value),

@@ -12,7 +12,7 @@ async function slot(page: Page) {
 
 test.describe('banner slot', () => {
   test('is absent without a banner: the content area reaches 30 from every edge', async ({ openApp, fixtureUrl }) => {
-    const { page, lines } = await openApp(fixtureUrl, '/grade?assetFile=assets/json/kangxuan.json&ads=nosize', { viewport });
+    const { page, lines } = await openApp(fixtureUrl, '/grades?assetFile=assets/json/kangxuan.json&ads=nosize', { viewport });
     await waitForTiles(page, 5);
     await expect.poll(() => lines).toContain('Unable to get height of anchored banner.');
     // No slot comes up after the size query has answered nothing.
@@ -22,7 +22,7 @@ test.describe('banner slot', () => {
   });
 
   test('appears with the banner at its exact height and shortens the content area by h + 10', async ({ openApp, fixtureUrl }) => {
-    const { page, lines } = await openApp(fixtureUrl, '/grade?assetFile=assets/json/kangxuan.json&ads=latency:1500', { viewport });
+    const { page, lines } = await openApp(fixtureUrl, '/grades?assetFile=assets/json/kangxuan.json&ads=latency:1500', { viewport });
     await waitForTiles(page, 5);
     const before = await boxOf(page, 'content-area');
     expect(before).toEqual({ x: 30, y: 30, width: 332, height: 740 });
@@ -62,7 +62,7 @@ test.describe('banner slot', () => {
         await visibleTiles(page).nth(0).click();
       }
       await page.getByText('結構').waitFor();
-      // No slot comes up on the detail page in the while.
+      // No slot comes up on the detail screen in the while.
       await page.waitForTimeout(200);
       await expect(page.locator('[data-testid="banner-slot"]')).toHaveCount(0);
       expect((await boxOf(page, 'content-area')).height).toBe(740);
@@ -75,18 +75,18 @@ test.describe('banner slot', () => {
 async function fiveCountedTaps(page: Page) {
   for (let tap = 1; tap <= 5; tap++) {
     await visibleTiles(page).nth(0).click();
-    await page.waitForURL(/\/patterns\?/);
+    await page.waitForURL(/\/models\?/);
     await waitForTiles(page, 3);
     await expect(page.getByLabel('Interstitial test ad')).toHaveCount(0);
     await page.goBack();
-    await page.waitForURL(/\/lesson\?/);
+    await page.waitForURL(/\/lessons\?/);
     await waitForTiles(page, 3);
   }
 }
 
-/** The lesson list with the interstitial of the 6th counted tap up over the pattern list it opened. */
+/** The lesson list with the interstitial of the 6th counted tap up over the model list it opened. */
 async function interstitialUp(openApp: OpenApp, fixtureUrl: string) {
-  const app = await openApp(fixtureUrl, '/lesson?link=k/g1.json', { viewport });
+  const app = await openApp(fixtureUrl, '/lessons?link=k/g1.json', { viewport });
   await waitForTiles(app.page, 3);
   // The lesson list's own interstitial, the first one loaded, is held for the 6th tap.
   await expect.poll(() => app.lines.some((line) => /^InterstitialAd\(#\d+, .+\) loaded$/.test(line))).toBe(true);
@@ -100,8 +100,8 @@ test.describe('interstitial', () => {
   test('covers the app at the 6th counted tap with the next screen already beneath, and closes to it', async ({ openApp, fixtureUrl }) => {
     const { page, lines } = await interstitialUp(openApp, fixtureUrl);
     const overlay = page.getByLabel('Interstitial test ad');
-    // Beneath the ad the pattern list of the tapped lesson is already on top.
-    expect(new URL(page.url()).pathname).toBe('/patterns');
+    // Beneath the ad the model list of the tapped lesson is already on top.
+    expect(new URL(page.url()).pathname).toBe('/models');
     expect(await paintedScreens(page)).toBe(1);
     await page.getByRole('button', { name: 'Close ad' }).click();
     await overlay.waitFor({ state: 'detached' });
@@ -118,12 +118,12 @@ test.describe('interstitial', () => {
     await page.getByLabel('Interstitial test ad').waitFor({ state: 'detached' });
     // The Back that closed the ad pops no screen, not even a moment later.
     await page.waitForTimeout(300);
-    expect(new URL(page.url()).pathname).toBe('/patterns');
+    expect(new URL(page.url()).pathname).toBe('/models');
     await waitForTiles(page, 3);
     expect(lines.filter((line) => line.endsWith('onAdDismissedFullScreenContent.'))).toHaveLength(1);
-    // The next Back pops the pattern list as usual.
+    // The next Back pops the model list as usual.
     await page.goBack();
-    await page.waitForURL(/\/lesson\?/);
+    await page.waitForURL(/\/lessons\?/);
     await waitForTiles(page, 3);
   });
 
@@ -139,14 +139,14 @@ test.describe('interstitial', () => {
     }
     await page.keyboard.press('Escape');
     await page.getByLabel('Interstitial test ad').waitFor({ state: 'detached' });
-    expect(new URL(page.url()).pathname).toBe('/patterns');
+    expect(new URL(page.url()).pathname).toBe('/models');
     await waitForTiles(page, 3);
   });
 });
 
 test.describe('a turned screen', () => {
   test('replaces a banner that no longer fits with one as wide as the new slot', async ({ openApp, fixtureUrl }) => {
-    const { page, lines } = await openApp(fixtureUrl, '/grade?assetFile=assets/json/kangxuan.json', { viewport: { width: 800, height: 392 } });
+    const { page, lines } = await openApp(fixtureUrl, '/grades?assetFile=assets/json/kangxuan.json', { viewport: { width: 800, height: 392 } });
     await waitForTiles(page, 5);
     expect(await slot(page)).toEqual({ x: 30, y: 392 - 30 - 90, width: 740, height: 90 });
     await page.setViewportSize(viewport);

@@ -35,7 +35,7 @@ test.describe('the board under the content area', () => {
     [768, 1024],
   ] as const) {
     test(`leaves grey 500 text at 4.5 : 1 or more on every pixel at ${width} × ${height}`, async ({ openApp, fixtureUrl }) => {
-      const { page } = await openApp(fixtureUrl, '/grade?assetFile=assets/json/kangxuan.json&ads=nosize', { viewport: { width, height } });
+      const { page } = await openApp(fixtureUrl, '/grades?assetFile=assets/json/kangxuan.json&ads=nosize', { viewport: { width, height } });
       await waitForTiles(page, 5);
       const area = await boxOf(page, 'content-area');
       await page.addStyleTag({ content: '[data-testid="content-area"] { visibility: hidden !important; }' });
@@ -68,7 +68,7 @@ test.describe('keyboard focus', () => {
   const white: [number, number, number] = [255, 255, 255];
 
   test('rings a tile focused from the keyboard, at 3 : 1 or more against the board, and only that tile', async ({ openApp, fixtureUrl }) => {
-    const { page } = await openApp(fixtureUrl, '/grade?assetFile=assets/json/kangxuan.json&ads=nosize');
+    const { page } = await openApp(fixtureUrl, '/grades?assetFile=assets/json/kangxuan.json&ads=nosize');
     await waitForTiles(page, 5);
     expect((await ring(page, 'index-tile', 0)).drawn).toEqual(noRing);
     await page.keyboard.press('Tab');
@@ -81,7 +81,7 @@ test.describe('keyboard focus', () => {
     expect((await ring(page, 'index-tile', 2)).drawn).toEqual(noRing);
     // Enter on the focused tile opens its lesson list.
     await page.keyboard.press('Enter');
-    await page.waitForURL(/\/lesson\?/);
+    await page.waitForURL(/\/lessons\?/);
   });
 
   test('rings a picture of the chooser focused from the keyboard', async ({ openApp, fixtureUrl }) => {

@@ -125,6 +125,6 @@ test.describe('chooser pictures', () => {
   test('open the grade list of their collection', async ({ openApp, fixtureUrl }) => {
     const { page } = await openApp(fixtureUrl);
     await page.getByRole('button', { name: '鵝', exact: true }).click();
-    await page.waitForURL(/\/grade\?assetFile=assets%2Fjson%2Fnanone\.json$/);
+    await page.waitForURL(/\/grades\?assetFile=assets%2Fjson%2Fnanone\.json$/);
   });
 });

@@ -13,7 +13,7 @@ async function expectOneScreen(page: Page) {
   expect(await paintedScreens(page)).toBe(1);
 }
 
-test('drills down to a detail page and back to the chooser, one screen at a time', async ({ open }) => {
+test('drills down to a detail screen and back to the chooser, one screen at a time', async ({ open }) => {
   const { page, errors } = await open();
   await page.getByRole('button', { name: '山', exact: true }).click();
   await waitForTiles(page, 5);
@@ -106,7 +106,7 @@ test('pushes a fresh screen for every tap, even on the same entry', async ({ ope
 
 test.describe('rapid taps', () => {
   test('opens one screen for two presses delivered to one tile in one task', async ({ open }) => {
-    const { page, lines } = await open('/grade?assetFile=assets/json/kangxuan.json');
+    const { page, lines } = await open('/grades?assetFile=assets/json/kangxuan.json');
     await waitForTiles(page, 5);
     await visibleTiles(page)
       .nth(0)
@@ -122,36 +122,36 @@ test.describe('rapid taps', () => {
     expect(lines.filter((line) => / loaded$/.test(line))).toHaveLength(1);
     await page.goBack();
     await waitForTiles(page, 5);
-    expect(new URL(page.url()).pathname).toBe('/grade');
+    expect(new URL(page.url()).pathname).toBe('/grades');
   });
 
   test('opens one level for a double tap: the second tap lands on a screen that takes no taps yet', async ({ open }) => {
-    const { page, lines } = await open('/grade?assetFile=assets/json/kangxuan.json');
+    const { page, lines } = await open('/grades?assetFile=assets/json/kangxuan.json');
     const [first] = await waitForTiles(page, 5);
     const x = first!.x + first!.width / 2;
     const y = first!.y + first!.height / 3;
     await page.mouse.click(x, y);
-    await page.waitForFunction(() => location.pathname === '/lesson' && document.querySelectorAll('[data-testid="index-tile"]').length > 5);
+    await page.waitForFunction(() => location.pathname === '/lessons' && document.querySelectorAll('[data-testid="index-tile"]').length > 5);
     await page.mouse.click(x, y);
     await page.waitForTimeout(500);
-    expect(new URL(page.url()).pathname).toBe('/lesson');
+    expect(new URL(page.url()).pathname).toBe('/lessons');
     expect(lines.filter((line) => line.startsWith('Warning: attempt to show interstitial'))).toEqual([]);
     // Once the timeout is over the lesson list takes taps, and a screen uncovered by Back takes them at once.
     await waitForTiles(page, 3);
     await page.mouse.click(x, y);
-    await page.waitForURL(/\/patterns\?/);
+    await page.waitForURL(/\/models\?/);
     await page.goBack();
-    await page.waitForURL(/\/lesson\?/);
+    await page.waitForURL(/\/lessons\?/);
     await visibleTiles(page).nth(0).click();
-    await page.waitForURL(/\/patterns\?/);
+    await page.waitForURL(/\/models\?/);
   });
 });
 
 test.describe('grids', () => {
   const grids: [string, string, number, number, number][] = [
-    ['grade list', '/grade?assetFile=assets/json/kangxuan.json', 5, 2, 2.0],
-    ['lesson list', '/lesson?link=k/g1.json', 3, 2, 2.5],
-    ['pattern list', '/patterns?link=k/g1/l1.json', 3, 1, 4.0],
+    ['grade list', '/grades?assetFile=assets/json/kangxuan.json', 5, 2, 2.0],
+    ['lesson list', '/lessons?link=k/g1.json', 3, 2, 2.5],
+    ['model list', '/models?link=k/g1/l1.json', 3, 1, 4.0],
   ];
 
   for (const [name, path, count, columns, aspect] of grids) {
@@ -178,7 +178,7 @@ test.describe('grids', () => {
   }
 
   test('puts five grades in rows of two, two and one, the last on the left', async ({ open }) => {
-    const { page } = await open('/grade?assetFile=assets/json/kangxuan.json');
+    const { page } = await open('/grades?assetFile=assets/json/kangxuan.json');
     const tiles = await waitForTiles(page, 5);
     const rows = [...new Set(tiles.map((tile) => Math.round(tile.y)))];
     expect(rows).toHaveLength(3);
@@ -187,7 +187,7 @@ test.describe('grids', () => {
   });
 
   test('centres every line of a wrapped grade label and shows no ellipsis', async ({ open }) => {
-    const { page } = await open('/grade?assetFile=assets/json/kangxuan.json');
+    const { page } = await open('/grades?assetFile=assets/json/kangxuan.json');
     const tiles = await waitForTiles(page, 5);
     const lines = await lineBoxes(page, '[data-testid="index-tile"]:visible >> nth=4 >> div[dir]');
     expect(lines.length).toBeGreaterThan(2);
@@ -196,8 +196,8 @@ test.describe('grids', () => {
     expect(await visibleTiles(page).nth(4).innerText()).not.toContain('…');
   });
 
-  test('cuts a long pattern label at two lines with an ellipsis, lines from the left; centres a short one', async ({ open }) => {
-    const { page } = await open('/patterns?link=k/g1/l1.json');
+  test('cuts a long model label at two lines with an ellipsis, lines from the left; centres a short one', async ({ open }) => {
+    const { page } = await open('/models?link=k/g1/l1.json');
     const tiles = await waitForTiles(page, 3);
     const label = (i: number) => `[data-testid="index-tile"]:visible >> nth=${i} >> div[dir]`;
     const measure = (i: number) =>
@@ -220,7 +220,7 @@ test.describe('grids', () => {
   });
 
   test('scrolls a grid taller than the content area while the frame stays', async ({ open }) => {
-    const { page } = await open('/grade?assetFile=assets/json/kangxuan.json');
+    const { page } = await open('/grades?assetFile=assets/json/kangxuan.json');
     await page.setViewportSize({ width: 392, height: 300 });
     await waitForTiles(page, 5);
     const grid = page.locator('[data-testid="index-grid"]:visible');
@@ -234,9 +234,9 @@ test.describe('grids', () => {
   });
 });
 
-test.describe('detail page', () => {
+test.describe('detail screen', () => {
   test('lays out model, section labels, sentences and dividers, and scrolls when taller than the screen', async ({ open }) => {
-    const { page } = await open('/patterns?link=k/g1/l2.json');
+    const { page } = await open('/models?link=k/g1/l2.json');
     await waitForTiles(page, 1);
     await visibleTiles(page).nth(0).click();
     await page.getByText('結構').waitFor();
@@ -266,7 +266,7 @@ test.describe('detail page', () => {
   });
 
   test('ends with the example label and no divider when there are no sentences', async ({ open }) => {
-    const { page } = await open('/patterns?link=k/g1/l1.json');
+    const { page } = await open('/models?link=k/g1/l1.json');
     await waitForTiles(page, 3);
     await visibleTiles(page).nth(2).click();
     await page.getByText('例句').waitFor();
@@ -276,9 +276,9 @@ test.describe('detail page', () => {
 
 test.describe('content that cannot be read', () => {
   const unreadable: [string, string, string | null][] = [
-    ['an empty root file', '/grade?assetFile=assets/json/nanone.json', null],
-    ['a missing root file', '/grade?assetFile=assets/json/hanlin.json', 'Unable to load "assets/json/hanlin.json": Unable to load asset: "assets/json/hanlin.json"'],
-    ['a file that is not JSON', '/patterns?link=k/g1/broken.json', 'Unable to load "assets/json/k/g1/broken.json": '],
+    ['an empty root file', '/grades?assetFile=assets/json/nanone.json', null],
+    ['a missing root file', '/grades?assetFile=assets/json/hanlin.json', 'Unable to load "assets/json/hanlin.json": Unable to load asset: "assets/json/hanlin.json"'],
+    ['a file that is not JSON', '/models?link=k/g1/broken.json', 'Unable to load "assets/json/k/g1/broken.json": '],
   ];
   for (const [name, path, line] of unreadable) {
     test(`${name} leaves the screen empty, with at most one line on the console`, async ({ open }) => {
@@ -301,7 +301,7 @@ test.describe('content that cannot be read', () => {
 
 test.describe('look', () => {
   test('keeps the light theme and grey text under a dark system setting, content tagged as Traditional Chinese', async ({ openApp, fixtureUrl }) => {
-    const { page } = await openApp(fixtureUrl, '/grade?assetFile=assets/json/kangxuan.json&ads=nosize', { colorScheme: 'dark' });
+    const { page } = await openApp(fixtureUrl, '/grades?assetFile=assets/json/kangxuan.json&ads=nosize', { colorScheme: 'dark' });
     await waitForTiles(page, 5);
     const look = await page.evaluate(() => {
       const label = document.querySelector('[data-testid="index-tile"] div[dir]')!;
@@ -319,10 +319,16 @@ test.describe('look', () => {
 
 test.describe('addresses', () => {
   const addresses: [string, string, number | null, string | null][] = [
-    ['/lesson?link=k/g1.json', '/lesson', 3, '第一課 上學去'],
-    ['/patterns?link=k/g1/l1.json', '/patterns', 3, '……是……。'],
+    ['/grades?assetFile=assets/json/kangxuan.json', '/grades', 5, '一年級'],
+    ['/lessons?link=k/g1.json', '/lessons', 3, '第一課 上學去'],
+    ['/models?link=k/g1/l1.json', '/models', 3, '……是……。'],
+    // Links made by earlier versions open the same screens.
+    ['/grade?assetFile=assets/json/kangxuan.json', '/grades', 5, '一年級'],
+    ['/lesson?link=k/g1.json', '/lessons', 3, '第一課 上學去'],
+    ['/patterns?link=k/g1/l1.json', '/models', 3, '……是……。'],
     ['/pattern?model=x&structure=y&sentences=z', '/', null, null],
-    ['/lesson', '/', null, null],
+    ['/model?model=x&structure=y&examples=z', '/', null, null],
+    ['/lessons', '/', null, null],
     ['/nowhere', '/', null, null],
   ];
   for (const [address, path, tiles, firstTile] of addresses) {
@@ -337,7 +343,7 @@ test.describe('addresses', () => {
         expect(await page.locator('[data-testid="board"]').count()).toBe(1);
         expect(lines.filter((line) => line.startsWith('Unable to load'))).toEqual([]);
       }
-      // A detail page's texts never come from the address.
+      // A detail screen's texts never come from the address.
       for (const text of ['x', 'y', 'z']) expect(await page.getByText(text, { exact: true }).count()).toBe(0);
       expect(errors).toEqual([]);
     });

@@ -126,9 +126,9 @@ function listsOf(folder: string): { address: string; tile: TileRoom }[] {
   const shown = (file: string) => fs.existsSync(path.join(folder, file)) && read(file).length > 0;
   for (const root of ['kangxuan.json', 'nanone.json', 'hanlin.json']) {
     if (!shown(root)) continue;
-    lists.push({ address: `/grade?assetFile=assets/json/${root}`, tile: gradeTile });
+    lists.push({ address: `/grades?assetFile=assets/json/${root}`, tile: gradeTile });
     const grades = new Set(read(root).map((grade) => grade.link));
-    for (const link of grades) if (shown(link)) lists.push({ address: `/lesson?link=${link}`, tile: lessonTile });
+    for (const link of grades) if (shown(link)) lists.push({ address: `/lessons?link=${link}`, tile: lessonTile });
   }
   return lists;
 }
@@ -171,7 +171,7 @@ test('shows the number of every shipped lesson alone on the first line of its ti
   const lessons = (await shippedWalk(openApp, shippedUrl)).filter((found) => found.model === lessonTile);
   const shipped = listsOf(folder)
     .filter(({ tile }) => tile === lessonTile)
-    .map(({ address }) => (JSON.parse(fs.readFileSync(path.join(folder, address.slice('/lesson?link='.length)), 'utf8')) as unknown[]).length);
+    .map(({ address }) => (JSON.parse(fs.readFileSync(path.join(folder, address.slice('/lessons?link='.length)), 'utf8')) as unknown[]).length);
   expect(lessons).toHaveLength(shipped.reduce((sum, count) => sum + count, 0));
   const misplaced = lessons.filter(({ label, lineTexts }) => {
     const [number, name, ...rest] = lineTexts;

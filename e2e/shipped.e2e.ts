@@ -2,19 +2,19 @@ import { visibleTiles, waitForTaps, waitForTiles } from './support/browser';
 import { expect, test } from './support/test';
 
 for (const word of ['山', '鵝', '林']) {
-  test(`browses the ${word} collection down to a detail page`, async ({ openApp, shippedUrl }) => {
+  test(`browses the ${word} collection down to a detail screen`, async ({ openApp, shippedUrl }) => {
     const { page, errors, lines } = await openApp(shippedUrl, '/?ads=nosize');
     await page.getByRole('button', { name: word, exact: true }).click();
     const grades = await waitForTiles(page, 6);
     expect(await visibleTiles(page).allInnerTexts()).toEqual(['一年級', '二年級', '三年級', '四年級', '五年級', '六年級']);
     expect(grades).toHaveLength(6);
     await visibleTiles(page).nth(2).click();
-    await page.waitForURL(/\/lesson\?/);
+    await page.waitForURL(/\/lessons\?/);
     await visibleTiles(page).first().waitFor();
     await waitForTaps(page);
     expect(await visibleTiles(page).count()).toBeGreaterThanOrEqual(4);
     await visibleTiles(page).nth(1).click();
-    await page.waitForURL(/\/patterns\?/);
+    await page.waitForURL(/\/models\?/);
     await visibleTiles(page).first().waitFor();
     await waitForTaps(page);
     const models = await visibleTiles(page).allInnerTexts();

@@ -17,7 +17,7 @@ const test = appTest.extend<{ open: (path: string) => Promise<AppPage> }>({
 test.describe.configure({ timeout: 600_000 });
 
 /** The screen each address path belongs to, by its depth in the stack. */
-const depthOf: Record<string, number> = { '/': 0, '/grade': 1, '/lesson': 2, '/patterns': 3, '/pattern': 4 };
+const depthOf: Record<string, number> = { '/': 0, '/grades': 1, '/lessons': 2, '/models': 3, '/model': 4 };
 
 /** The lines the app itself prints; anything else on the console is a fault. */
 const appLines = [
@@ -70,7 +70,7 @@ const reached = (page: Page, depth: number) =>
   page
     .waitForFunction(
       (d) => {
-        const depths: Record<string, number> = { '/': 0, '/grade': 1, '/lesson': 2, '/patterns': 3, '/pattern': 4 };
+        const depths: Record<string, number> = { '/': 0, '/grades': 1, '/lessons': 2, '/models': 3, '/model': 4 };
         return depths[location.pathname] === d;
       },
       depth,
