@@ -87,7 +87,7 @@ export function ListScreen({ navigation, route }: ScreenProps<ListRoute>) {
   const [config] = useState(() => listLevels[route.name]);
   const { showInterstitialAd } = useInterstitial(config.counted);
   const [assetFile] = useState(() => config.assetFile(route.params));
-  const { items } = useEntries(assetFile, config.fetch, config.next);
+  const { items } = useEntries(assetFile, config.fetch, config.next, navigation);
   const { anchoredBanner, bannerView } = useAnchoredBanner();
   const { open, taps } = useOpenings(navigation, true);
   const onTap = useCallback(
