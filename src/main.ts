@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { getAdsClient } from './ads';
 import { requestConfiguration } from './ads/settings';
 import { App } from './App';
+import { giveLinkItsWayBack } from './linkHistory';
 import { log } from './shell/log';
 import { warmUpWhenIdle } from './shell/warmUp';
 
@@ -9,10 +10,11 @@ import { warmUpWhenIdle } from './shell/warmUp';
 const reportFailure = (request: string) => (error: unknown) => log(`AdsClient ${request} failed: ${String(error)}`);
 
 /**
- * Hands the app to the toolkit, then configures the ads client for a child audience and starts it with ad
+ * Gives a link opened afresh its way back (on the web), hands the app to the toolkit, then configures the ads client for a child audience and starts it with ad
  * audio muted, waiting for none of it: the first screen is built after this returns.
  */
 export function main(): void {
+  giveLinkItsWayBack();
   registerRootComponent(App);
   const ads = getAdsClient();
   ads.setRequestConfiguration(requestConfiguration).catch(reportFailure('setRequestConfiguration'));
