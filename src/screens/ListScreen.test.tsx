@@ -45,7 +45,7 @@ const ads = scriptedAdsPerTest({ sizeQuery: 'none', interstitialFailures: Infini
 
 beforeEach(() => jest.clearAllMocks());
 
-const detailOf = (model: SentenceModel) => ({ model: model.model, structure: model.structure, examples: model.examples });
+const detailOf = (model: SentenceModel, index: number) => ({ link: 'k/g1/l1.json', index, model: model.model, structure: model.structure, examples: model.examples });
 
 /** The three levels of the drill-down: what each is opened with, reads, shows and opens, and whether it counts taps. */
 const levels = [
@@ -79,7 +79,7 @@ const levels = [
     mock: modelReads,
     records: models,
     labels: ['……是……。', '……在……。'],
-    opens: ['ModelDetail', detailOf(models[1]!)],
+    opens: ['ModelDetail', detailOf(models[1]!, 1)],
     counted: true,
   },
 ] as const;
@@ -196,7 +196,7 @@ it('hands the detail screen the record\'s own list of examples', async () => {
   pressTile(0);
   const [name, detail] = view.navigation.push.mock.calls[0]!;
   expect(name).toBe('ModelDetail');
-  expect(detail).toEqual({ model: '……是……。', structure: '說明', examples: ['這是書。'] });
+  expect(detail).toEqual({ link: 'k/g1/l1.json', index: 0, model: '……是……。', structure: '說明', examples: ['這是書。'] });
   expect((detail as { examples: unknown }).examples).toBe(models[0]!.examples);
 });
 

@@ -53,6 +53,7 @@ export function fakeNavigation() {
       onTop = false;
     }),
     navigate: jest.fn(),
+    reset: jest.fn(),
     goBack: jest.fn(),
     isFocused: jest.fn(() => onTop),
     addListener: jest.fn((event: string, listener: () => void) => {
