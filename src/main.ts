@@ -4,14 +4,16 @@ import { requestConfiguration } from './ads/settings';
 import { App } from './App';
 import { giveLinkItsWayBack } from './linkHistory';
 import { log } from './shell/log';
+import { registerServiceWorkerLater } from './shell/serviceWorker';
 import { warmUpWhenIdle } from './shell/warmUp';
 
 /** The ads client's request did not complete: one line, as for every other ad failure. */
 const reportFailure = (request: string) => (error: unknown) => log(`AdsClient ${request} failed: ${String(error)}`);
 
 /**
- * Gives a link opened afresh its way back (on the web), hands the app to the toolkit, then configures the ads client for a child audience and starts it with ad
- * audio muted, waiting for none of it: the first screen is built after this returns.
+ * Gives a link opened afresh its way back (on the web), hands the app to the toolkit, then configures the ads
+ * client for a child audience and starts it with ad audio muted, waiting for none of it: the first screen is
+ * built after this returns. Warm-up and the web's service worker wait until the page is idle.
  */
 export function main(): void {
   giveLinkItsWayBack();
@@ -21,4 +23,5 @@ export function main(): void {
   ads.initialize().catch(reportFailure('initialize'));
   ads.setAppMuted(true).catch(reportFailure('setAppMuted'));
   warmUpWhenIdle();
+  registerServiceWorkerLater();
 }
