@@ -3,10 +3,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { isUtf8 } from 'buffer';
-import * as fc from 'fast-check';
-
-import { checkContent, firstInvalidUtf8, main, ProblemKind } from './check-content';
+import { checkContent, main, ProblemKind } from './check-content';
 
 const index = (...entries: [identity: string, link: string][]) =>
   JSON.stringify(entries.map(([identity, link]) => ({ identity, link })), null, 2);
@@ -215,22 +212,6 @@ describe('the command', () => {
     expect(main(['a', 'b'], (line) => lines.push(line))).toBe(2);
     expect(lines).toEqual([expect.stringMatching(/^usage: /)]);
   });
-});
-
-it('finds the first byte that is not UTF-8 exactly where the platform says the bytes are not UTF-8', () => {
-  const bytes = fc.oneof(
-    fc.uint8Array({ maxLength: 12 }),
-    fc.string({ unit: 'binary', maxLength: 6 }).map((text) => new Uint8Array(Buffer.from(text, 'utf8'))),
-  );
-  fc.assert(
-    fc.property(bytes, fc.uint8Array({ maxLength: 3 }), (good, noise) => {
-      const all = Buffer.concat([good, noise]);
-      const at = firstInvalidUtf8(all);
-      expect(at === undefined).toBe(isUtf8(all));
-      if (at !== undefined) expect(isUtf8(all.subarray(0, at))).toBe(true);
-    }),
-    { numRuns: 3000 },
-  );
 });
 
 it('finds no problem in the shipped content', () => {

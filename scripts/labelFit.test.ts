@@ -52,3 +52,31 @@ it('says why a label does not fit, with the width it needs, and nothing for one 
     'expected a label that fits its lesson tile at 360 wide, 2 lines of 102 px; this one needs 2 lines of 127.5 px (shorten it)',
   );
 });
+
+// Each label sits at the edge that one rule decides, on the lines of the tiles at 360 wide (102 px).
+it.each<[string, string, number]>([
+  // 一二 (42.5) + space + ABCD (53) = 102.75 with the space's 7.25 px: over 102 by less than the letter spacing.
+  ['a space is 0.3 em and the letter spacing wide', '一二 ABCD', 2],
+  // 一 (21.25) + ABCDEF (79.5) = 100.75 would fit if the space between them took no room.
+  ['a space between two pieces of a line takes its room', '一 ABCDEF', 2],
+  // Five full-width characters: 106.25 px. A narrow 𠮷 or 𰻞 would make 98.25 or 90.25 px, and one line.
+  ['supplementary CJK (U+20000 on) is full width', '一二三四𠮷', 2],
+  ['supplementary CJK (U+20000 on) is full width', '𠮷𠮷𠮷𠮷𠮷', 2],
+  ['supplementary CJK (U+20000 on) is full width', '𰻞𰻞麵好吃', 2],
+])('%s: %s takes %d lines of 102 px', (_, label, lines) => {
+  expect(lineCount(label, lessonTile.lineWidth)).toBe(lines);
+});
+
+it.each<[string, string, (mark: string) => string]>([
+  // 一二三四 fills a line; the mark cannot start the next, so 四 goes down with it and 八 needs a third line.
+  ['closing punctuation never starts a line', '，。、？！；：」』）》〉】…─', (mark) => `一二三四${mark}六七八`],
+  // The mark cannot end the first line, so it goes down with 五 and 八 needs a third line.
+  ['opening punctuation never ends a line', '「『（《〈【', (mark) => `一二三${mark}五六七八`],
+])('%s (the marks that break it)', (_, marks, label) => {
+  expect([...marks].filter((mark) => lineCount(label(mark), lessonTile.lineWidth) !== 3)).toEqual([]);
+});
+
+it('measures a space as 0.3 em and a supplementary CJK character as 1 em, each with the letter spacing', () => {
+  expect(widthNeeded('A B', 1)).toBeCloseTo(13.25 + 7.25 + 13.25, 5);
+  expect(widthNeeded('𠮷𠮷', 1)).toBeCloseTo(2 * 21.25, 5);
+});

@@ -14,7 +14,8 @@ config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];
 if (process.env.BASELINE_BARE === '1') {
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (moduleName === './startAds') return { type: 'sourceFile', filePath: path.join(__dirname, 'startAds.ts') };
+    // The web's file, which starts nothing, stands in for the SDK's.
+    if (moduleName === './startAds') return { type: 'sourceFile', filePath: path.join(__dirname, 'startAds.web.ts') };
     return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   };
 }

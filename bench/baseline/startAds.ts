@@ -1,2 +1,8 @@
-/** The web has no ads SDK; a build with BASELINE_BARE=1 leaves it out everywhere. */
-export function startAds(): void {}
+import mobileAds from 'react-native-google-mobile-ads';
+
+/** The ads SDK that every AdMob app ships, started as such an app starts it. */
+export function startAds(): void {
+  mobileAds()
+    .initialize()
+    .catch(() => {});
+}

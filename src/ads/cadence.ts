@@ -1,5 +1,5 @@
-// The interstitial cadence of the lesson and pattern lists, the one rule that paces the full-screen ads:
-// every tap on a lesson or pattern tile first offers the screen's held interstitial, then counts, then opens
+// The interstitial cadence of the lesson and model lists, the one rule that paces the full-screen ads:
+// every tap on a lesson or model tile first offers the screen's held interstitial, then counts, then opens
 // the next screen. The offer shows the ad when the taps counted before it number exactly 5, and the count
 // then starts again from 0: the first ad comes with the 6th counted tap, and then one with every 5th.
 

@@ -1,16 +1,15 @@
 import type { AdsClient } from './AdsClient';
-import { closeOnBrowserBack } from './testAds/browserBack';
-import { parseAdsScript } from './testAds/script';
+import { devClient } from './settings';
 import { TestAdsClient } from './testAds/TestAdsClient';
 
 /**
- * The browser build shows test ads, scripted by the page address: ?ads=nofill,latency:500 and so on. It is
- * made at start-up, before the first screen, so the browser's Back reaches its interstitial before the app's
- * navigation.
+ * Android and iOS (and the unit tests): release builds use AdMob; development builds and tests use the test
+ * ads unless the build asked for AdMob. The web build has its own (createAdsClient.web.ts).
  */
 export function createAdsClient(): AdsClient {
-  const search = typeof window !== 'undefined' && window.location ? window.location.search : '';
-  const client = new TestAdsClient(parseAdsScript(new URLSearchParams(search).get('ads')));
-  closeOnBrowserBack(() => client.closeShown());
-  return client;
+  if (__DEV__ && devClient !== 'admob') return new TestAdsClient();
+  // Required only here, and the web build takes createAdsClient.web.ts instead, so that only phone builds carry the ad SDK.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { AdMobClient } = require('./AdMobClient') as typeof import('./AdMobClient');
+  return new AdMobClient();
 }

@@ -9,12 +9,12 @@ import { interstitialUnitId } from './settings';
 export const maxFailedLoadAttempts = 3;
 
 export interface ScreenInterstitial {
-  /** The show check, first step of every lesson or pattern tile tap. */
+  /** The show check, first step of every lesson or model tile tap. */
   showInterstitialAd(): void;
 }
 
 /**
- * The interstitials of one lesson or pattern list: one load when the screen opens, up to three immediate
+ * The interstitials of one lesson or model list: one load when the screen opens, up to three immediate
  * retries after failures in a row, the next load after a shown ad is dismissed or fails to show. Closing the
  * screen releases a held ad; a load, retry or reload that would start for a closed screen does not.
  */

@@ -1,43 +1,239 @@
-import type { BannerAd, InterstitialAd, RequestConfiguration } from '../ads/AdsClient';
+import type {
+  AdRequest,
+  AdsClient,
+  AdSize,
+  BannerAd,
+  BannerAdListener,
+  FullScreenContentCallback,
+  InterstitialAd,
+  InterstitialAdLoadCallback,
+  RequestConfiguration,
+} from '../ads/AdsClient';
 import { fillScript, TestAdsScript } from '../ads/testAds/script';
-import { TestAd, TestAdsClient, TestBannerAd, TestInterstitialAd } from '../ads/testAds/TestAdsClient';
+import { TestAdsClient, TestBannerAd, TestInterstitialAd } from '../ads/testAds/TestAdsClient';
 
-/** The test ads with a record of what the app did with them, for tests to read. */
-export class RecordingAdsClient extends TestAdsClient {
-  /** Every call the app made, in order, by name and arguments. */
+/** Where the recorded ads write what the app did with them. */
+interface Recorder {
+  call(call: string): void;
+  released(ad: RecordedBannerAd | RecordedInterstitialAd): void;
+}
+
+/**
+ * A test banner as the app sees it from the recording client: every call on it recorded, the events it
+ * raises passed on with this ad in place of the test ad. It compares and prints by its name, and its JSON
+ * form is that name: a failed expectation about it names the ad, and its result crosses from a test worker
+ * (the test ads beneath it point back at each other and have no JSON form).
+ */
+export class RecordedBannerAd implements BannerAd {
+  /** The ad's text form, the one field of its own that a comparison or a printout sees. */
+  readonly name: string;
+  readonly #ad: TestBannerAd;
+  readonly #recorder: Recorder;
+
+  constructor(ad: TestBannerAd, recorder: Recorder) {
+    this.name = String(ad);
+    this.#ad = ad;
+    this.#recorder = recorder;
+  }
+
+  /** The test ad underneath, as the scripted network made it. */
+  get ad(): TestBannerAd {
+    return this.#ad;
+  }
+
+  get size(): AdSize {
+    return this.ad.size;
+  }
+
+  get view() {
+    return this.ad.view;
+  }
+
+  get isDisposed(): boolean {
+    return this.ad.isDisposed;
+  }
+
+  load(): Promise<void> {
+    this.#recorder.call(`${this}.load()`);
+    return this.ad.load();
+  }
+
+  dispose(): Promise<void> {
+    this.#recorder.call(`${this}.dispose()`);
+    this.#recorder.released(this);
+    return this.ad.dispose();
+  }
+
+  toString(): string {
+    return this.name;
+  }
+
+  toJSON(): string {
+    return this.name;
+  }
+}
+
+/** A test interstitial as the app sees it from the recording client; see RecordedBannerAd. */
+export class RecordedInterstitialAd implements InterstitialAd {
+  /** The ad's text form, the one field of its own that a comparison or a printout sees. */
+  readonly name: string;
+  readonly #ad: TestInterstitialAd;
+  readonly #recorder: Recorder;
+  #callback: FullScreenContentCallback | null = null;
+
+  constructor(ad: TestInterstitialAd, recorder: Recorder) {
+    this.name = String(ad);
+    this.#ad = ad;
+    this.#recorder = recorder;
+  }
+
+  /** The test ad underneath, as the scripted network made it. */
+  get ad(): TestInterstitialAd {
+    return this.#ad;
+  }
+
+  /** The handlers the app set last. */
+  get fullScreenContentCallback(): FullScreenContentCallback | null {
+    return this.#callback;
+  }
+
+  set fullScreenContentCallback(callback: FullScreenContentCallback | null) {
+    this.#callback = callback;
+    this.ad.fullScreenContentCallback = callback && {
+      onAdShowedFullScreenContent: () => callback.onAdShowedFullScreenContent(this),
+      onAdDismissedFullScreenContent: () => callback.onAdDismissedFullScreenContent(this),
+      onAdFailedToShowFullScreenContent: (_, error) => callback.onAdFailedToShowFullScreenContent(this, error),
+    };
+  }
+
+  get immersiveMode(): boolean {
+    return this.ad.immersiveMode;
+  }
+
+  get isDisposed(): boolean {
+    return this.ad.isDisposed;
+  }
+
+  setImmersiveMode(enabled: boolean): Promise<void> {
+    this.#recorder.call(`${this}.setImmersiveMode(${enabled})`);
+    return this.ad.setImmersiveMode(enabled);
+  }
+
+  show(): Promise<void> {
+    this.#recorder.call(`${this}.show()`);
+    return this.ad.show();
+  }
+
+  /** The user closes the ad, as its close button does. */
+  close(): void {
+    this.ad.close();
+  }
+
+  dispose(): Promise<void> {
+    this.#recorder.call(`${this}.dispose()`);
+    this.#recorder.released(this);
+    return this.ad.dispose();
+  }
+
+  toString(): string {
+    return this.name;
+  }
+
+  toJSON(): string {
+    return this.name;
+  }
+}
+
+/**
+ * The test ads with a record of what the app did with them, for tests to read: a client around a
+ * TestAdsClient that records every call the app makes on it and on the ads it hands out.
+ */
+export class RecordingAdsClient implements AdsClient {
+  /** Every call the app made, on the client and on its ads, in order, by name and arguments. */
   readonly calls: string[] = [];
   /** Every ad made, in order. */
-  readonly banners: TestBannerAd[] = [];
-  readonly interstitials: TestInterstitialAd[] = [];
+  readonly banners: RecordedBannerAd[] = [];
+  readonly interstitials: RecordedInterstitialAd[] = [];
   requestConfiguration: RequestConfiguration | null = null;
+  /** The test ads underneath. */
+  readonly testAds: TestAdsClient;
+  readonly Overlay: AdsClient['Overlay'];
   /** Ads made and not yet released. */
-  private readonly live = new Set<TestAd>();
+  private readonly live = new Set<RecordedBannerAd | RecordedInterstitialAd>();
+  private readonly recorder: Recorder = {
+    call: (call) => this.calls.push(call),
+    released: (ad) => this.live.delete(ad),
+  };
 
   constructor(script: TestAdsScript = fillScript) {
-    super(script);
+    this.testAds = new TestAdsClient(script);
+    this.Overlay = this.testAds.Overlay;
   }
 
-  protected override called(call: string): void {
-    this.calls.push(call);
+  /** The script of the test ads underneath; a test may change it at any time. */
+  get script(): TestAdsScript {
+    return this.testAds.script;
   }
 
-  protected override made(ad: TestAd): void {
-    this.live.add(ad);
-    if (ad instanceof TestBannerAd) this.banners.push(ad);
-    else this.interstitials.push(ad);
+  /** The interstitial being shown, if any. */
+  get shown(): RecordedInterstitialAd | null {
+    const shown = this.testAds.shown;
+    return this.interstitials.find((ad) => ad.ad === shown) ?? null;
   }
 
-  override released(ad: TestAd): void {
-    this.live.delete(ad);
-  }
-
-  override setRequestConfiguration(configuration: RequestConfiguration): Promise<void> {
+  setRequestConfiguration(configuration: RequestConfiguration): Promise<void> {
+    this.calls.push('setRequestConfiguration');
     this.requestConfiguration = configuration;
-    return super.setRequestConfiguration(configuration);
+    return this.testAds.setRequestConfiguration();
   }
 
-  /** Ads made and not released: loaded or loading banners, loaded or shown interstitials. */
-  heldAds(): (BannerAd | InterstitialAd)[] {
-    return [...this.live];
+  initialize(): Promise<unknown> {
+    this.calls.push('initialize');
+    return this.testAds.initialize();
+  }
+
+  setAppMuted(muted: boolean): Promise<void> {
+    this.calls.push(`setAppMuted(${muted})`);
+    return this.testAds.setAppMuted();
+  }
+
+  getAnchoredAdaptiveBannerSize(orientation: 'portrait', width: number): Promise<AdSize | null> {
+    this.calls.push(`getAnchoredAdaptiveBannerSize(${orientation}, ${width})`);
+    return this.testAds.getAnchoredAdaptiveBannerSize(orientation, width);
+  }
+
+  createBannerAd(adUnitId: string, size: AdSize, request: AdRequest, listener: BannerAdListener): RecordedBannerAd {
+    this.calls.push(`createBannerAd(${size.width}x${size.height})`);
+    const events: BannerAdListener = {
+      onAdLoaded: () => listener.onAdLoaded(ad),
+      onAdFailedToLoad: (_, error) => listener.onAdFailedToLoad(ad, error),
+      onAdOpened: () => listener.onAdOpened(ad),
+      onAdClosed: () => listener.onAdClosed(ad),
+    };
+    const ad = new RecordedBannerAd(this.testAds.createBannerAd(adUnitId, size, request, events), this.recorder);
+    this.banners.push(ad);
+    this.live.add(ad);
+    return ad;
+  }
+
+  loadInterstitialAd(adUnitId: string, request: AdRequest, callback: InterstitialAdLoadCallback): Promise<void> {
+    this.calls.push('loadInterstitialAd');
+    return this.testAds.loadInterstitialAd(adUnitId, request, {
+      onAdLoaded: (loaded) => {
+        const ad = new RecordedInterstitialAd(loaded as TestInterstitialAd, this.recorder);
+        this.interstitials.push(ad);
+        this.live.add(ad);
+        callback.onAdLoaded(ad);
+      },
+      onAdFailedToLoad: (error) => callback.onAdFailedToLoad(error),
+    });
+  }
+
+  /**
+   * The names of the ads made and not released (loaded or loading banners, loaded or shown interstitials),
+   * in the order they were made: plain text, so that an expectation about them prints what was held.
+   */
+  heldAds(): string[] {
+    return [...this.live].map((ad) => ad.name);
   }
 }

@@ -41,7 +41,6 @@ export class TestBannerAd implements Ads.BannerAd {
 
   dispose(): Promise<void> {
     this.disposed = true;
-    this.client.released(this);
     return Promise.resolve();
   }
 
@@ -94,7 +93,6 @@ export class TestInterstitialAd implements Ads.InterstitialAd {
 
   dispose(): Promise<void> {
     this.disposed = true;
-    this.client.released(this);
     if (this.client.shown === this) this.client.present(null);
     return Promise.resolve();
   }
@@ -103,8 +101,6 @@ export class TestInterstitialAd implements Ads.InterstitialAd {
     return `InterstitialAd(#${this.id}, ${this.adUnitId})`;
   }
 }
-
-export type TestAd = TestBannerAd | TestInterstitialAd;
 
 /**
  * The ads client of the web build, of development builds and of the tests: test creatives, scripted
@@ -127,21 +123,6 @@ export class TestAdsClient implements Ads.AdsClient {
 
   constructor(public script: TestAdsScript = fillScript) {}
 
-  /** Hears of every call the app makes, by its name and arguments. */
-  protected called(call: string): void {
-    void call;
-  }
-
-  /** Hears of every ad made. */
-  protected made(ad: TestAd): void {
-    void ad;
-  }
-
-  /** Hears of every ad released. */
-  released(ad: TestAd): void {
-    void ad;
-  }
-
   /** Runs `work` after the script's latency, as an ad network's answer would arrive. */
   later(work: () => void): void {
     setTimeout(work, this.script.latencyMs);
@@ -159,23 +140,19 @@ export class TestAdsClient implements Ads.AdsClient {
     for (const watcher of this.watchers) watcher();
   }
 
-  setRequestConfiguration(configuration: Ads.RequestConfiguration): Promise<void> {
-    this.called('setRequestConfiguration');
+  setRequestConfiguration(): Promise<void> {
     return Promise.resolve();
   }
 
   initialize(): Promise<unknown> {
-    this.called('initialize');
     return Promise.resolve({ adapterStatuses: {} });
   }
 
-  setAppMuted(muted: boolean): Promise<void> {
-    this.called(`setAppMuted(${muted})`);
+  setAppMuted(): Promise<void> {
     return Promise.resolve();
   }
 
   getAnchoredAdaptiveBannerSize(orientation: 'portrait', width: number): Promise<Ads.AdSize | null> {
-    this.called(`getAnchoredAdaptiveBannerSize(${orientation}, ${width})`);
     return new Promise((resolve) =>
       this.later(() => {
         const height = anchoredBannerHeight(width);
@@ -184,15 +161,11 @@ export class TestAdsClient implements Ads.AdsClient {
     );
   }
 
-  createBannerAd(adUnitId: string, size: Ads.AdSize, request: Ads.AdRequest, listener: Ads.BannerAdListener): Ads.BannerAd {
-    this.called(`createBannerAd(${size.width}x${size.height})`);
-    const ad = new TestBannerAd(this, this.nextId++, adUnitId, size, listener);
-    this.made(ad);
-    return ad;
+  createBannerAd(adUnitId: string, size: Ads.AdSize, request: Ads.AdRequest, listener: Ads.BannerAdListener): TestBannerAd {
+    return new TestBannerAd(this, this.nextId++, adUnitId, size, listener);
   }
 
   loadInterstitialAd(adUnitId: string, request: Ads.AdRequest, callback: Ads.InterstitialAdLoadCallback): Promise<void> {
-    this.called('loadInterstitialAd');
     const fails = this.interstitialLoads < this.script.interstitialFailures;
     this.interstitialLoads += 1;
     this.later(() => {
@@ -200,9 +173,7 @@ export class TestAdsClient implements Ads.AdsClient {
         callback.onAdFailedToLoad(noFill());
         return;
       }
-      const ad = new TestInterstitialAd(this, this.nextId++, adUnitId);
-      this.made(ad);
-      callback.onAdLoaded(ad);
+      callback.onAdLoaded(new TestInterstitialAd(this, this.nextId++, adUnitId));
     });
     return Promise.resolve();
   }

@@ -16,6 +16,21 @@ const sizeQueries = () => ads.client.calls.filter((call) => call.startsWith('get
 
 const ads = scriptedAdsPerTest();
 
+/** As an ad network may answer: the next banner made reports, once loaded, a size `extra` wider than asked. */
+function nextBannerLoadsWider(extra: number) {
+  const create = ads.client.createBannerAd.bind(ads.client);
+  jest.spyOn(ads.client, 'createBannerAd').mockImplementationOnce((unitId, size, request, listener) => {
+    const made = create(unitId, size, request, {
+      ...listener,
+      onAdLoaded: (ad) => {
+        made.ad.size = { width: size.width + extra, height: size.height };
+        listener.onAdLoaded(ad);
+      },
+    });
+    return made;
+  });
+}
+
 it.each([
   [392.7, 332],
   [411.9, 351],
@@ -115,7 +130,7 @@ describe('a turned screen', () => {
     expect(sizeQueries()).toEqual(['getAnchoredAdaptiveBannerSize(portrait, 740)', 'getAnchoredAdaptiveBannerSize(portrait, 332)']);
     expect(wide!.isDisposed).toBe(true);
     expect(banner.result.current.anchoredBanner).toEqual({ width: 332, height: 51 });
-    expect(ads.client.heldAds()).toEqual([ads.client.banners[1]]);
+    expect(ads.client.heldAds()).toEqual([ads.client.banners[1]!.name]);
     banner.unmount();
     expect(ads.client.heldAds()).toEqual([]);
   });
@@ -127,6 +142,58 @@ describe('a turned screen', () => {
     await arrive();
     expect(sizeQueries()).toHaveLength(1);
     expect(banner.result.current.anchoredBanner).toEqual({ width: 332, height: 51 });
+  });
+
+  it.each([
+    ['1 too wide', 392, 391, [332, 331]],
+    ['28 too wide', 420, 392, [360, 332]],
+    ['1 to spare', 392, 393, [332]],
+    ['28 to spare', 392, 420, [332]],
+  ])('replaces a loaded banner that is any width too wide for its new slot, and keeps one that fits: %s', async (_, from, to, made) => {
+    windowSize.mockReturnValue({ width: from, height: 800, scale: 2, fontScale: 1 });
+    const banner = renderScreenHook(() => useAnchoredBanner());
+    await arrive();
+    turn(banner, to, 800);
+    await arrive();
+    expect(ads.client.banners.map((ad) => ad.size.width)).toEqual(made);
+    expect(banner.result.current.anchoredBanner?.width).toBe(made.at(-1));
+    expect(ads.client.heldAds()).toEqual([ads.client.banners.at(-1)!.name]);
+  });
+
+  it('asks once for a width: a banner that loads wider than it was asked for is kept, not asked for again', async () => {
+    windowSize.mockReturnValue({ width: 392, height: 800, scale: 2, fontScale: 1 });
+    nextBannerLoadsWider(8);
+    const banner = renderScreenHook(() => useAnchoredBanner());
+    await arrive();
+    expect(sizeQueries()).toEqual(['getAnchoredAdaptiveBannerSize(portrait, 332)']);
+    expect(banner.result.current.anchoredBanner).toEqual({ width: 340, height: 51 });
+  });
+
+  it('replaces a banner kept wider than it was asked for when the slot narrows further', async () => {
+    windowSize.mockReturnValue({ width: 392, height: 800, scale: 2, fontScale: 1 });
+    nextBannerLoadsWider(8);
+    const banner = renderScreenHook(() => useAnchoredBanner());
+    await arrive();
+    turn(banner, 360, 800);
+    await arrive();
+    expect(sizeQueries()).toEqual(['getAnchoredAdaptiveBannerSize(portrait, 332)', 'getAnchoredAdaptiveBannerSize(portrait, 300)']);
+    expect(banner.result.current.anchoredBanner).toEqual({ width: 300, height: 50 });
+    expect(ads.client.heldAds()).toEqual([ads.client.banners[1]!.name]);
+  });
+
+  it('takes a released banner off the screen at once, before its replacement is asked for, and shows none when that gets no size', async () => {
+    windowSize.mockReturnValue({ width: 800, height: 392, scale: 2, fontScale: 1 });
+    const banner = renderScreenHook(() => useAnchoredBanner());
+    await arrive();
+    ads.client.script.sizeQuery = 'none';
+    turn(banner, 392, 800);
+    expect(ads.client.banners[0]!.isDisposed).toBe(true);
+    expect(banner.result.current.anchoredBanner).toBeNull();
+    expect(banner.result.current.bannerView).toBeNull();
+    await arrive();
+    expect(ads.lines).toEqual(['BannerAd loaded.', 'Unable to get height of anchored banner.']);
+    expect(banner.result.current.anchoredBanner).toBeNull();
+    expect(banner.result.current.bannerView).toBeNull();
   });
 
   it('checks a banner that loads after the turn against the new width', async () => {

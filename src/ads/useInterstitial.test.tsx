@@ -84,7 +84,7 @@ describe('loading', () => {
     openScreen();
     await arrive();
     expect(loads()).toBe(1);
-    expect(ads.client.heldAds()).toEqual([ads.client.interstitials[0]]);
+    expect(ads.client.heldAds()).toEqual([ads.client.interstitials[0]!.name]);
   });
 
   it('loads nothing on a screen without interstitials', async () => {
