@@ -10,7 +10,8 @@
 //   ADS_CLIENT                                  test (default) or admob: a development build on a device uses
 //                                               the ad SDK (with test ids) instead of the test ads
 //   APP_RELEASE                                 1 for a release build, which must not use Google's test ids
-// Every id left out of a non-release build takes Google's public test value for its platform.
+// Every id left out of a non-release build takes Google's public test value for its platform. The two app ids
+// differ, and every unit other than Google's test units belongs to the publisher of its platform's app id.
 const { fail: failWith, valueOf, oneOf, ofForm, isRelease } = require('./setting-checks');
 
 const testIds = {
@@ -34,6 +35,8 @@ const unitSettings = {
 };
 
 const fail = (message) => failWith('Ad settings', message);
+/** The publisher part of a unit or app id: "ca-app-pub-" and the 16 digits. */
+const publisherOf = (id) => id.slice(0, 'ca-app-pub-'.length + 16);
 
 /**
  * The checked ad settings of a build from its environment; throws naming the setting at fault.
@@ -66,12 +69,28 @@ function adSettings(env = process.env) {
     seen.set(value, name);
   }
 
+  // An AdMob app belongs to one platform's app: one id for both would serve one of them under the other's app.
+  if (apps.ADMOB_ANDROID_APP_ID !== undefined && apps.ADMOB_ANDROID_APP_ID === apps.ADMOB_IOS_APP_ID) {
+    fail('ADMOB_ANDROID_APP_ID and ADMOB_IOS_APP_ID are the same id; AdMob gives the Android and the iOS app an id each.');
+  }
+
   if (release) {
     const named = [...Object.values(units).flatMap((byPlatform) => Object.values(byPlatform)), ...Object.entries(apps).map(([name, value]) => ({ name, value }))];
     for (const { name, value } of named) {
-      if (!value || value.startsWith(testPublisher + '/') || value.startsWith(testPublisher + '~')) {
+      if (!value || publisherOf(value) === testPublisher) {
         fail(`${name} is ${value ? "Google's test id" : 'not set'}, but APP_RELEASE asks for a release build, which needs the app's own id.`);
       }
+    }
+  }
+
+  // A unit serves ads only in an app of its own publisher (the 16 digits). Google's test units serve in any app.
+  for (const [platform, appSetting, testAppId] of [['android', 'ADMOB_ANDROID_APP_ID', testIds.androidAppId], ['ios', 'ADMOB_IOS_APP_ID', testIds.iosAppId]]) {
+    const appId = apps[appSetting] ?? testAppId;
+    for (const kind of Object.keys(unitSettings)) {
+      const { name, value } = units[kind][platform];
+      if (value === undefined || publisherOf(value) === testPublisher || publisherOf(value) === publisherOf(appId)) continue;
+      const app = apps[appSetting] === undefined ? `${appSetting} is not set, so the app is Google's test app (${testPublisher})` : `${appSetting} is of ${publisherOf(appId)}`;
+      fail(`${name} is a unit of ${publisherOf(value)}, but ${app}; a unit serves ads only in its own publisher's app.`);
     }
   }
 

@@ -42,6 +42,18 @@ it.each([
   expect(adSettings({ [name]: value })).toMatchObject(expected);
 });
 
+it.each([
+  ["an app's own id with Google's test units", { ADMOB_ANDROID_APP_ID: androidApp }, { androidAppId: androidApp, bannerUnitId: testIds.banner }],
+  ["a platform's own units with its own app id", { BANNER_AD_UNIT_ID_IOS: units.BANNER_AD_UNIT_ID_IOS, ADMOB_IOS_APP_ID: iosApp }, { bannerUnitId: { android: testIds.banner.android, ios: units.BANNER_AD_UNIT_ID_IOS } }],
+  [
+    'each platform on an AdMob account of its own',
+    { ...release, BANNER_AD_UNIT_ID_IOS: 'ca-app-pub-9999999999999999/1000000002', INTERSTITIAL_AD_UNIT_ID_IOS: 'ca-app-pub-9999999999999999/1000000004', ADMOB_IOS_APP_ID: 'ca-app-pub-9999999999999999~0987654321' },
+    { iosAppId: 'ca-app-pub-9999999999999999~0987654321' },
+  ],
+])('takes %s', (_, env, expected) => {
+  expect(adSettings(env)).toMatchObject(expected);
+});
+
 type Case = readonly [string, Record<string, string | undefined>, string];
 
 describe('fails the build naming the setting', () => {
@@ -53,6 +65,11 @@ describe('fails the build naming the setting', () => {
     ['white space around an id', { ADMOB_ANDROID_APP_ID: ` ${androidApp}` }, 'ADMOB_ANDROID_APP_ID'],
     ['one id for banner and interstitial', { BANNER_AD_UNIT_ID_ANDROID: units.BANNER_AD_UNIT_ID_ANDROID, INTERSTITIAL_AD_UNIT_ID_ANDROID: units.BANNER_AD_UNIT_ID_ANDROID }, 'INTERSTITIAL_AD_UNIT_ID_ANDROID'],
     ['one banner id for both platforms', { BANNER_AD_UNIT_ID_ANDROID: units.BANNER_AD_UNIT_ID_ANDROID, BANNER_AD_UNIT_ID_IOS: units.BANNER_AD_UNIT_ID_ANDROID }, 'BANNER_AD_UNIT_ID_IOS'],
+    ['one AdMob app id for both platforms', { ADMOB_ANDROID_APP_ID: androidApp, ADMOB_IOS_APP_ID: androidApp }, 'ADMOB_ANDROID_APP_ID and ADMOB_IOS_APP_ID are the same id'],
+    ['a release build with one AdMob app id for both platforms', { ...release, ADMOB_IOS_APP_ID: androidApp }, 'ADMOB_IOS_APP_ID'],
+    ...unitSettings.map((name): Case => [`a release build with ${name} of another publisher than its app`, { ...release, [name]: `ca-app-pub-9999999999999999/${release[name as keyof typeof units].slice(-10)}` }, `${name} is a unit of ca-app-pub-9999999999999999, but ADMOB_`]),
+    ['a unit of the other platform\'s publisher', { ...release, ADMOB_IOS_APP_ID: 'ca-app-pub-9999999999999999~0987654321' }, 'BANNER_AD_UNIT_ID_IOS is a unit of ca-app-pub-1234567890123456, but ADMOB_IOS_APP_ID is of ca-app-pub-9999999999999999'],
+    ["a publisher's unit in a build on Google's test app", { INTERSTITIAL_AD_UNIT_ID_ANDROID: units.INTERSTITIAL_AD_UNIT_ID_ANDROID }, 'INTERSTITIAL_AD_UNIT_ID_ANDROID is a unit of ca-app-pub-1234567890123456, but ADMOB_ANDROID_APP_ID is not set'],
     ['the old one-for-both banner setting', { BANNER_AD_UNIT_ID: units.BANNER_AD_UNIT_ID_ANDROID }, 'BANNER_AD_UNIT_ID_ANDROID'],
     ['the old one-for-both interstitial setting', { INTERSTITIAL_AD_UNIT_ID: units.INTERSTITIAL_AD_UNIT_ID_IOS }, 'INTERSTITIAL_AD_UNIT_ID_IOS'],
     ...unitSettings.map((name): Case => [`a release build without ${name}`, { ...release, [name]: '' }, name]),

@@ -10,12 +10,16 @@ const index = (...entries: [identity: string, link: string][]) =>
 const patterns = (...entries: [model: string, sentences: string[]][]) =>
   JSON.stringify(entries.map(([model, sentence]) => ({ model, structure: '說明', sentence })), null, 2);
 
-/** A well-formed tree: each collection with one grade of one lesson of one model with one sentence. */
+/** A well-formed tree: each collection with one grade of one lesson of one model with one sentence of its own. */
 const goodTree: Readonly<Record<string, string>> = Object.fromEntries(
-  ['kangxuan', 'nanone', 'hanlin'].flatMap((collection) => [
+  [
+    ['kangxuan', '這是春天。'],
+    ['nanone', '那是夏天。'],
+    ['hanlin', '今天是秋天。'],
+  ].flatMap(([collection, sentence]) => [
     [`${collection}.json`, index(['一年級', `${collection}/grade1.json`])],
-    [`${collection}/grade1.json`, index(['第一課 春天', `${collection}/grade1/lesson01.json`])],
-    [`${collection}/grade1/lesson01.json`, patterns(['……是……。', ['這是春天。']])],
+    [`${collection}/grade1.json`, index(['第一課\n春天', `${collection}/grade1/lesson01.json`])],
+    [`${collection}/grade1/lesson01.json`, patterns(['……是……。', [sentence!]])],
   ]),
 );
 
@@ -58,6 +62,14 @@ const kx = 'assets/json/kangxuan';
 const lesson = 'kangxuan/grade1/lesson01.json';
 /** The first grade of kangxuan with a second lesson entry that links to `link`. */
 const secondLesson = (link: string) => ({ 'kangxuan/grade1.json': index(['第一課', lesson], ['第二課', link]) });
+/** A pattern file of one model with `sentences` and `structure`, and `model`. */
+const oneModel = (sentences: string[], structure = '說明', model = '……是……。') => JSON.stringify([{ model, structure, sentence: sentences }]);
+/** The kangxuan lesson list of two lessons, at `first` and `second`. */
+const twoLessons = (first: string, second: string) => ({
+  'kangxuan/grade1.json': index(['第一課\n春天', first], ['第二課\n夏天', second]),
+  [first]: patterns(['……是……。', ['這是春天。']]),
+  [second]: patterns(['……有……。', ['樹上有鳥。']]),
+});
 /** A pattern file whose model is in Big5, not UTF-8. */
 const big5Model = Buffer.concat([Buffer.from('[{"model":"'), Buffer.from([0xa4, 0x40]), Buffer.from('","structure":"s","sentence":[]}]')]);
 
@@ -67,6 +79,7 @@ it.each<[string, Record<string, string | Buffer | null>, string, string, Problem
   ['JSON with the token quoted in part', { [lesson]: '[\n  "甲乙丙丁戊己庚辛壬癸",\n  "b",\n]' }, `${kx}/grade1/lesson01.json`, 'line 4, column 1', 'json'],
   ['JSON that ends too early', { [lesson]: '[\n  {"model": "m"' }, `${kx}/grade1/lesson01.json`, 'line 2, column 16', 'json'],
   ['JSON behind a byte order mark', { [lesson]: '\uFEFF[]' }, `${kx}/grade1/lesson01.json`, 'line 1, column 1', 'json'],
+  ['text after the top-level array', { [lesson]: `${oneModel(['句子。'])}\n,\n` }, `${kx}/grade1/lesson01.json`, 'line 2, column 1', 'json'],
   ['bytes that are not UTF-8, at the first of them', { [lesson]: big5Model }, `${kx}/grade1/lesson01.json`, 'line 1, column 12', 'encoding'],
   ['bytes that are not UTF-8 on a later line', { [lesson]: Buffer.concat([Buffer.from('[{\n"model": "甲乙'), Buffer.from([0xe4, 0xb8]), Buffer.from('", "structure": "s", "sentence": []}]')]) }, `${kx}/grade1/lesson01.json`, 'line 2, column 13', 'encoding'],
   [
@@ -92,6 +105,34 @@ it.each<[string, Record<string, string | Buffer | null>, string, string, Problem
   ['an empty label', { 'kangxuan.json': index(['', 'kangxuan/grade1.json']) }, `${kx}.json`, '[0].identity', 'empty-label'],
   ['a label of white space only', { 'kangxuan/grade1.json': index([' \u3000', lesson]) }, `${kx}/grade1.json`, '[0].identity', 'empty-label'],
   ['an empty model', { [lesson]: patterns([' ', ['句子。']]) }, `${kx}/grade1/lesson01.json`, '[0].model', 'empty-label'],
+  ['a label of zero-width spaces', { 'kangxuan.json': index(['\u200b\u200b', 'kangxuan/grade1.json']) }, `${kx}.json`, '[0].identity', 'empty-label'],
+  ['a label of control characters', { 'kangxuan/grade1.json': index(['\u0007\u0000', lesson]) }, `${kx}/grade1.json`, '[0].identity', 'empty-label'],
+  ['a label of the braille blank', { 'kangxuan/grade1.json': index(['\u2800', lesson]) }, `${kx}/grade1.json`, '[0].identity', 'empty-label'],
+  ['a model of spaces around a zero-width space', { [lesson]: oneModel(['句子。'], '說明', ' \u200b ') }, `${kx}/grade1/lesson01.json`, '[0].model', 'empty-label'],
+  ['an empty structure', { [lesson]: oneModel(['句子。'], '') }, `${kx}/grade1/lesson01.json`, '[0].structure', 'empty-text'],
+  ['a structure of a zero-width space', { [lesson]: oneModel(['句子。'], '\u3000\u200b') }, `${kx}/grade1/lesson01.json`, '[0].structure', 'empty-text'],
+  ['an empty sentence', { [lesson]: oneModel(['句子。', '']) }, `${kx}/grade1/lesson01.json`, '[0].sentence[1]', 'empty-text'],
+  ['a blank sentence', { [lesson]: oneModel([' \ufeff\u3164']) }, `${kx}/grade1/lesson01.json`, '[0].sentence[0]', 'empty-text'],
+  ['a right-to-left override in a lesson title', { 'kangxuan/grade1.json': index(['\u202e第一課\n春天', lesson]) }, `${kx}/grade1.json`, '[0].identity', 'bidi-control'],
+  ['an isolate in a sentence', { [lesson]: oneModel(['這是\u2067春天\u2069。']) }, `${kx}/grade1/lesson01.json`, '[0].sentence[0]', 'bidi-control'],
+  ['a right-to-left mark in a structure', { [lesson]: oneModel(['句子。'], '說\u200f明') }, `${kx}/grade1/lesson01.json`, '[0].structure', 'bidi-control'],
+  ['a control character in a sentence', { [lesson]: oneModel(['句子。', '這是\u0007春天。']) }, `${kx}/grade1/lesson01.json`, '[0].sentence[1]', 'control-character'],
+  ['a Windows line end in a lesson title', { 'kangxuan/grade1.json': index(['第一課\r\n春天', lesson]) }, `${kx}/grade1.json`, '[0].identity', 'control-character'],
+  ['a line break in a model', { [lesson]: oneModel(['句子。'], '說明', '……是\n……。') }, `${kx}/grade1/lesson01.json`, '[0].model', 'control-character'],
+  ['a tab in a structure', { [lesson]: oneModel(['句子。'], '說\t明') }, `${kx}/grade1/lesson01.json`, '[0].structure', 'control-character'],
+  ['a zero-width space in a grade label', { 'kangxuan.json': index(['一年\u200b級', 'kangxuan/grade1.json']) }, `${kx}.json`, '[0].identity', 'invisible-character'],
+  ['a zero-width space in a sentence', { [lesson]: oneModel(['這是\u200b春天。']) }, `${kx}/grade1/lesson01.json`, '[0].sentence[0]', 'invisible-character'],
+  ['half of a surrogate pair, written as an escape', { [lesson]: '[{"model":"m","structure":"s","sentence":["甲\\ud800乙"]}]' }, `${kx}/grade1/lesson01.json`, '[0].sentence[0]', 'lone-surrogate'],
+  ['a lesson file with no entries', { [lesson]: '[]' }, `${kx}/grade1/lesson01.json`, '', 'empty-file'],
+  ['a grade file with no entries', { 'kangxuan/grade1.json': '[ ]', [lesson]: null }, `${kx}/grade1.json`, '', 'empty-file'],
+  ['a link that stands twice in an entry', { 'kangxuan.json': '[{"identity": "一年級", "link": "kangxuan/old.json", "link": "kangxuan/grade1.json"}]' }, `${kx}.json`, '[0].link', 'duplicate-key'],
+  ['a member that stands twice in a model', { [lesson]: '[{"model":"m","structure":"s","sentence":["甲"],"sentence":["乙"]}]' }, `${kx}/grade1/lesson01.json`, '[0].sentence', 'duplicate-key'],
+  ['a sentence of another collection', { 'nanone/grade1/lesson01.json': oneModel(['這是春天。']) }, 'assets/json/nanone/grade1/lesson01.json', '[0].sentence[0]', 'duplicate-sentence'],
+  ['a sentence twice in a model, the second with a space', { [lesson]: oneModel(['這是春天。', '這是春天。 ']) }, `${kx}/grade1/lesson01.json`, '[0].sentence[1]', 'duplicate-sentence'],
+  ['a sentence in two models of two lessons', { ...twoLessons(lesson, 'kangxuan/grade1/lesson02.json'), 'kangxuan/grade1/lesson02.json': oneModel(['樹上有鳥。', '這是春天。']) }, `${kx}/grade1/lesson02.json`, '[0].sentence[1]', 'duplicate-sentence'],
+  ['two lessons of CJK names, one resource on Android', { ...twoLessons('kangxuan/grade1/第一課.json', 'kangxuan/grade1/第二課.json'), [lesson]: null }, `${kx}/grade1/第二課.json`, '', 'resource-name'],
+  ['two lessons whose names differ in letter case', twoLessons('kangxuan/grade1/Lesson01.json', lesson), `${kx}/grade1/lesson01.json`, '', 'resource-name'],
+  ['a folder name and a file name that meet at "_"', { ...twoLessons('kangxuan/grade1/a_b/c.json', 'kangxuan/grade1/a/b_c.json'), [lesson]: null }, `${kx}/grade1/a_b/c.json`, '', 'resource-name'],
   ['a link with white space around it', { 'kangxuan.json': index(['一年級', 'kangxuan/grade1.json ']) }, `${kx}.json`, '[0].link', 'link-space'],
   ['a label used twice in one file', { 'kangxuan/grade1.json': index(['第一課', lesson], ['第一課', lesson]) }, `${kx}/grade1.json`, '[1].identity', 'duplicate'],
   ['a model used twice in one file', { [lesson]: patterns(['……是……。', []], ['……有……。', []], ['……是……。', []]) }, `${kx}/grade1/lesson01.json`, '[2].model', 'duplicate'],
@@ -119,6 +160,36 @@ it('names the first occurrence of a repeated label, and what the decoder expecte
   expect(problems.map((problem) => [problem.place, problem.message])).toEqual([
     ['[1].structure', 'expected text, found a number'],
     ['[2].model', expect.stringContaining('[0]')],
+  ]);
+});
+
+it('names both places of a repeated sentence, both files of one Android resource and both lines of a repeated member', () => {
+  const folder = tree({
+    ...twoLessons('kangxuan/grade1/第一課.json', 'kangxuan/grade1/第二課.json'),
+    [lesson]: null,
+    'nanone/grade1.json': '[\n  {\n    "identity": "第一課\\n春天",\n    "link": "nanone/grade1/lesson01.json",\n    "link": "nanone/grade1/lesson01.json"\n  }\n]',
+    'hanlin/grade1/lesson01.json': oneModel(['今天是秋天。', '樹上有鳥。']),
+  });
+  const messages = checkContent(folder).problems.map(({ file, place, kind, message }) => ({ file, place, kind, message }));
+  expect(messages).toEqual([
+    {
+      file: 'assets/json/nanone/grade1.json',
+      place: '[0].link',
+      kind: 'duplicate-key',
+      message: 'expected each member once in an object; "link" stands again at line 5, column 5 (first at line 4, column 5), and the app reads only the last',
+    },
+    {
+      file: 'assets/json/hanlin/grade1/lesson01.json',
+      place: '[0].sentence[1]',
+      kind: 'duplicate-sentence',
+      message: 'expected an example sentence of its own; "樹上有鳥。" stands at assets/json/kangxuan/grade1/第二課.json [0].sentence[0] too',
+    },
+    {
+      file: 'assets/json/kangxuan/grade1/第二課.json',
+      place: '',
+      kind: 'resource-name',
+      message: expect.stringMatching(/^expected a file name of its own on Android; this file and assets\/json\/kangxuan\/grade1\/第一課\.json both become the resource res\/raw\/contentcache_\w+_kangxuan_grade1_json\.txt /),
+    },
   ]);
 });
 

@@ -8,16 +8,27 @@
 //
 // Which files exist is taken from a listing of the folder, as scripts/pack-content.js packs them: the app
 // finds a file only by the exact text "assets/json/" + link, so "a/../b.json", a name in other letter case
-// or a symbolic link does not count as a file even where the file system would open it.
+// or a symbolic link does not count as a file even where the file system would open it. Every file listed is
+// packed, reached or not, so two of them whose Android resource names are the same are reported as well.
+//
+// Beyond what the app's decoders accept, a text is refused where a phone would show it wrongly: a label,
+// model, structure or sentence with nothing visible in it, and control characters, direction controls,
+// characters of no width or halves of surrogate pairs anywhere in one (scripts/textCharacters.ts); so are a
+// file with no entries, a member that stands twice in one object (JSON.parse keeps the last without a word)
+// and an example sentence that stands in two places of the tree.
 import fs from 'fs';
 import path from 'path';
 
 import type { ProblemReport } from '../src/content/ContentTypeError';
 import { collectionRoots, contentPrefix } from '../src/content/layout';
 import { checkIndexFile, checkModelFile } from '../src/content/decoders';
+import { androidResourceFile } from './androidResource';
 import { ContentRootError, contentRootSetting, listContentFiles } from './content-files';
+import { duplicateKeys } from './jsonDuplicateKeys';
 import { lineAndColumn, syntaxErrorPlace } from './jsonErrorPlace';
 import { gradeTile, labelMisfit, lessonTile } from './labelFit';
+import { packedCopyPath } from './pack-content';
+import { blankness, CharacterFaultKind, characterFaults, isBlankText } from './textCharacters';
 import { firstInvalidUtf8 } from './utf8';
 
 export type ProblemKind =
@@ -32,11 +43,25 @@ export type ProblemKind =
   | 'missing-file'
   | 'cycle'
   | 'unreached'
+  /** A label or a sentence model with no visible character. */
   | 'empty-label'
+  /** A structure or an example sentence with no visible character. */
+  | 'empty-text'
+  /** A file reached as an index or pattern file whose array has no entries. */
+  | 'empty-file'
+  /** A character of a text that a phone shows wrongly or not at all (scripts/textCharacters.ts). */
+  | CharacterFaultKind
   /** A grade or lesson label that its tile cannot show whole on a narrow phone. */
   | 'label-fit'
   | 'link-space'
+  /** A label or model that repeats an earlier one of its file. */
   | 'duplicate'
+  /** An example sentence that stands in an earlier place of the tree too. */
+  | 'duplicate-sentence'
+  /** A member name that stands twice in one object. */
+  | 'duplicate-key'
+  /** Two files that an Android build would pack as one resource. */
+  | 'resource-name'
   | 'missing-root';
 
 export interface Problem {
@@ -96,8 +121,14 @@ function listFiles(folder: string, named?: string): Set<string> {
   return new Set(listContentFiles(folder, named).map((rel) => contentPrefix + rel));
 }
 
-const isBlank = (text: string) => /^\s*$/.test(text);
-const blankness = (text: string) => (text === '' ? 'empty text' : 'only white space');
+/** How the checks name the texts of an entry: what each is, and whether a line break "\n" belongs in it. */
+const texts = {
+  identity: { noun: 'a label', blank: 'empty-label', lineBreaks: true },
+  model: { noun: 'a sentence model', blank: 'empty-label', lineBreaks: false },
+  structure: { noun: 'a description of the structure', blank: 'empty-text', lineBreaks: false },
+  sentence: { noun: 'an example sentence', blank: 'empty-text', lineBreaks: false },
+} as const;
+type TextMember = keyof typeof texts;
 const plural = (count: number, noun: string) => `${count} ${noun}${count === 1 ? '' : 's'}`;
 
 class ContentChecker {
@@ -105,6 +136,8 @@ class ContentChecker {
   readonly counts: Counts = { collections: 0, grades: 0, lessons: 0, models: 0, sentences: 0 };
   private readonly claims = new Map<string, Claim>();
   private lowerCaseFiles?: Map<string, string>;
+  /** Each example sentence (without outer white space) met so far, with its first place: "<file> <place>". */
+  private readonly sentences = new Map<string, string>();
 
   constructor(
     private readonly folder: string,
@@ -135,6 +168,7 @@ class ContentChecker {
     // another grade also links to is reported at that link, not decoded as a pattern file.
     let queue: Visit[] = present.map((file) => ({ file, level: 'collection', ancestors: [] }));
     while (queue.length > 0) queue = queue.flatMap((visit) => this.visit(visit));
+    this.checkResourceNames();
     for (const file of [...this.files].sort()) {
       if (this.claims.has(file)) continue;
       const message = file.endsWith('.json')
@@ -148,15 +182,41 @@ class ContentChecker {
     this.problems.push({ file, place, kind, message });
   }
 
+  /** Files that an Android build would keep under one resource name: each after the first, naming the first. */
+  private checkResourceNames(): void {
+    const first = new Map<string, string>();
+    for (const file of [...this.files].sort()) {
+      const resource = androidResourceFile(packedCopyPath(this.folder, file.slice(contentPrefix.length)));
+      const earlier = first.get(resource);
+      if (earlier === undefined) {
+        first.set(resource, file);
+        continue;
+      }
+      const message =
+        `expected a file name of its own on Android; this file and ${earlier} both become the resource res/${resource} ` +
+        '(the path lower-cased, with only a-z, 0-9 and _ kept), so the app would open one of them for both: rename one';
+      this.report(file, '', 'resource-name', message);
+    }
+  }
+
   /** Checks one file; answers the files its entries lead to that are still to be checked. */
   private visit({ file, level, ancestors }: Visit): Visit[] {
     const json = this.read(file);
     if (json === undefined) return [];
+    if (Array.isArray(json) && json.length === 0) {
+      const shows = level === 'lesson' ? 'no sentence model' : `no ${levelBelow[level]}`;
+      this.report(file, '', 'empty-file', `expected ${layoutOf(level)} with at least one entry, found an empty array (its list would show ${shows})`);
+      return [];
+    }
     if (level === 'lesson') {
       const models = this.decode(file, json, checkModelFile);
       this.counts.models += models.length;
       for (const [, model] of models) this.counts.sentences += model.examples.length;
       this.checkLabels(file, models.map(([index, model]): Label => [index, model.model]), 'model');
+      for (const [index, model] of models) {
+        this.checkText(file, `[${index}].structure`, model.structure, 'structure');
+        model.examples.forEach((sentence, k) => this.checkSentence(file, `[${index}].sentence[${k}]`, sentence));
+      }
       return [];
     }
     const entries = this.decode(file, json, checkIndexFile);
@@ -188,8 +248,9 @@ class ContentChecker {
     }
     // Decoded as the packer decodes it, so a file in another encoding reads as the app would read it.
     const text = bytes.toString('utf8');
+    let json: unknown;
     try {
-      return JSON.parse(text) as unknown;
+      json = JSON.parse(text) as unknown;
     } catch (error) {
       if (!(error instanceof SyntaxError)) throw error;
       const { offset, reason } = syntaxErrorPlace(text, error);
@@ -198,6 +259,16 @@ class ContentChecker {
       this.report(file, place, 'json', `expected valid JSON: ${reason.charAt(0).toLowerCase()}${reason.slice(1)}`);
       return undefined;
     }
+    // JSON.parse keeps the last of two members of one name; the text itself shows both.
+    for (const { place, key, firstOffset, offset } of duplicateKeys(text)) {
+      const at = lineAndColumn(text, offset);
+      const before = lineAndColumn(text, firstOffset);
+      const message =
+        `expected each member once in an object; ${JSON.stringify(key)} stands again at line ${at.line}, column ${at.column} ` +
+        `(first at line ${before.line}, column ${before.column}), and the app reads only the last`;
+      this.report(file, place, 'duplicate-key', message);
+    }
+    return json;
   }
 
   /**
@@ -208,20 +279,38 @@ class ContentChecker {
     return check(json, (error) => this.report(file, error.place, 'layout', `expected ${error.expected}, found ${error.found}`));
   }
 
+  /**
+   * A text with nothing visible in it, or characters that a phone shows wrongly; answers whether the text has
+   * something to show.
+   */
+  private checkText(file: string, place: string, text: string, member: TextMember): boolean {
+    const { noun, blank, lineBreaks } = texts[member];
+    if (isBlankText(text)) {
+      this.report(file, place, blank, `expected ${noun}, found ${blankness(text)}`);
+      return false;
+    }
+    for (const fault of characterFaults(text, lineBreaks)) this.report(file, place, fault.kind, fault.message);
+    return true;
+  }
+
   /** Blank labels, and labels that repeat an earlier one of the same file (compared without outer white space). */
   private checkLabels(file: string, labels: readonly Label[], key: 'identity' | 'model'): void {
-    const noun = key === 'model' ? 'a sentence model' : 'a label';
     const first = new Map<string, number>();
     for (const [index, label] of labels) {
       const place = `[${index}].${key}`;
-      if (isBlank(label)) {
-        this.report(file, place, 'empty-label', `expected ${noun}, found ${blankness(label)}`);
-        continue;
-      }
+      if (!this.checkText(file, place, label, key)) continue;
       const earlier = first.get(label.trim());
       if (earlier === undefined) first.set(label.trim(), index);
-      else this.report(file, place, 'duplicate', `expected ${noun} of its own; ${JSON.stringify(label)} repeats the one of [${earlier}]`);
+      else this.report(file, place, 'duplicate', `expected ${texts[key].noun} of its own; ${JSON.stringify(label)} repeats the one of [${earlier}]`);
     }
+  }
+
+  /** An example sentence's text, and whether it stands earlier in the tree (compared without outer white space). */
+  private checkSentence(file: string, place: string, sentence: string): void {
+    if (!this.checkText(file, place, sentence, 'sentence')) return;
+    const earlier = this.sentences.get(sentence.trim());
+    if (earlier === undefined) this.sentences.set(sentence.trim(), `${file} ${place}`);
+    else this.report(file, place, 'duplicate-sentence', `expected an example sentence of its own; ${JSON.stringify(sentence)} stands at ${earlier} too`);
   }
 
   /**

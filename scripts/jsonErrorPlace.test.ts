@@ -18,6 +18,7 @@ function place(text: string, error: SyntaxError): { at?: string; reason: string 
   return { at: `line ${line}, column ${column}`, reason };
 }
 
+const after = 'unexpected text after the end of the JSON value (a file holds one array)';
 const bom = 'found a byte order mark at the start (save the file as UTF-8 without one)';
 /** Twelve entries, so that the parser quotes only the text around a token near the start or the end. */
 const filler = Array.from({ length: 12 }, (_, i) => `"${i}"`).join(',');
@@ -31,6 +32,10 @@ it.each<[string, string, string, string]>([
   ['a missing comma after a supplementary character, counted as one column', '["𠮷"  x]', 'line 1, column 7', "Expected ',' or ']' after array element"],
   ['a missing comma on a CRLF line, the CR not counted', '[\r\n  1 2]', 'line 2, column 5', "Expected ',' or ']' after array element"],
   ['an object cut short after a value', '[\n  {"model": "m"', 'line 2, column 16', "Expected ',' or '}' after property value"],
+  // Text after the top-level value.
+  ['a word after the array', '[1] x', 'line 1, column 5', after],
+  ['a second array on a later line', '[\n  "甲"\n]\n\n  []', 'line 5, column 3', after],
+  ['a comma after the array', '[{"model": "m"}],\n', 'line 1, column 17', after],
   // The end of the text.
   ['a text that ends after a member name', '[\n  {"model":', 'line 2, column 12', 'unexpected end of the text'],
   ['a text that ends inside a literal', '[\n  tru', 'line 2, column 6', 'unexpected end of the text'],
@@ -58,6 +63,11 @@ it.each<[string, SyntaxError, { at?: string; reason: string }]>([
     'an offset followed by a line and column, as newer V8 words it',
     new SyntaxError("Expected ',' or ']' after array element in JSON at position 4 (line 2 column 3)"),
     { at: 'line 2, column 3', reason: "Expected ',' or ']' after array element" },
+  ],
+  [
+    'text after the value, as newer V8 words it',
+    new SyntaxError('Unexpected non-whitespace character after JSON at position 4 (line 2 column 3)'),
+    { at: 'line 2, column 3', reason: after },
   ],
   ['a message of another engine, which gives no place', new SyntaxError('JSON Parse error: Expected \']\''), { reason: "JSON Parse error: Expected ']'" }],
   ['an unexpected token that the text does not hold', new SyntaxError('Unexpected token \'}\', "[1 2]" is not valid JSON'), { reason: "unexpected token '}'" }],

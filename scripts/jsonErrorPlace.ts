@@ -11,13 +11,16 @@ export function lineAndColumn(text: string, offset: number): { line: number; col
 
 /**
  * Where JSON.parse stopped in `text`, and why, from its SyntaxError. V8 gives the offset in most messages
- * ("... in JSON at position 17", newer versions add "(line 1 column 18)"), says "Unexpected end of JSON
+ * ("... in JSON at position 17", newer versions add "(line 1 column 18)"; "Unexpected non-whitespace character
+ * after JSON at position 4" for text after the top-level value), says "Unexpected end of JSON
  * input" at the end of the text, and for an unexpected token quotes the text around it instead:
  * `Unexpected token ']', ..."9,10,11,]" is not valid JSON`, with "..." where the quote was cut, ten
  * characters either side of the token. Any other form gives the message without an offset.
  */
 export function syntaxErrorPlace(text: string, error: SyntaxError): { offset?: number; reason: string } {
   const message = error.message;
+  const after = /^Unexpected non-whitespace character after JSON at position (\d+)/.exec(message);
+  if (after) return { offset: Number(after[1]), reason: 'unexpected text after the end of the JSON value (a file holds one array)' };
   const atPosition = /^([\s\S]*?) in JSON at position (\d+)/.exec(message);
   if (atPosition) return { offset: Number(atPosition[2]), reason: atPosition[1]! };
   if (message === 'Unexpected end of JSON input') return { offset: text.length, reason: 'unexpected end of the text' };

@@ -1,7 +1,7 @@
 // Draws the app's pictures: the blackboard background (assets/images/blackboard.png), the three
 // home-screen word pictures (assets/images/word_shan.jpg, word_e.jpg, word_lin.jpg), and from those the
-// app icon, the Android adaptive icon's foreground and the splash picture (icon.png, adaptive-icon.png,
-// splash-icon.png).
+// app icon, the Android adaptive icon's foreground and monochrome layers and the splash picture (icon.png,
+// adaptive-icon.png, adaptive-icon-monochrome.png, splash-icon.png).
 //
 // Run from the project root:  node scripts/make-pictures.js
 // It needs sharp (a dev dependency) and the Noto CJK fonts (Debian package fonts-noto-cjk), which librsvg
@@ -246,15 +246,15 @@ const WORD_H = 760;
 const FONT = "'Noto Sans CJK TC', 'Noto Serif CJK TC', sans-serif";
 
 /**
- * The large character on a rounded plate with a soft shadow. The plates keep well inside the picture, since
- * the app crops a little to cover its box and rounds the corners.
+ * The large character on a rounded plate with a soft shadow (left out with `shadow: false`). The plates keep
+ * well inside the picture, since the app crops a little to cover its box and rounds the corners.
  */
-function wordPlate({ x, y, size, char, ink, rim, paper }) {
+function wordPlate({ x, y, size, char, ink, rim, paper, shadow = true }) {
   const r = size * 0.16;
   const fontSize = size * 0.8;
   return `
   <g>
-    <rect x="${x + 6}" y="${y + 10}" width="${size}" height="${size}" rx="${r}" fill="#000" opacity="0.18" filter="url(#plateShadow)"/>
+    ${shadow ? `<rect x="${x + 6}" y="${y + 10}" width="${size}" height="${size}" rx="${r}" fill="#000" opacity="0.18" filter="url(#plateShadow)"/>` : ''}
     <rect x="${x}" y="${y}" width="${size}" height="${size}" rx="${r}" fill="${paper}" stroke="${rim}" stroke-width="10"/>
     <rect x="${x + 16}" y="${y + 16}" width="${size - 32}" height="${size - 32}" rx="${r * 0.7}" fill="none" stroke="${rim}" stroke-width="3" stroke-opacity="0.35"/>
     <text x="${x + size / 2}" y="${y + size / 2 + fontSize * 0.35}" font-family="${FONT}" font-weight="bold"
@@ -490,11 +490,14 @@ async function makeWordPicture(name, svg) {
 // App icon, adaptive icon and splash: the word plate of the home screen, with 句 (sentence), on the board.
 
 const ICON = 1024;
-const iconPlate = (size) =>
-  wordPlate({ x: (ICON - size) / 2, y: (ICON - size) / 2, size, char: '句', ink: '#243d30', rim: '#784d2a', paper: '#fffef4' });
-const iconSvg = (size) => `<svg xmlns="http://www.w3.org/2000/svg" width="${ICON}" height="${ICON}" viewBox="0 0 ${ICON} ${ICON}">
+const iconColours = { ink: '#243d30', rim: '#784d2a', paper: '#fffef4' };
+// The monochrome layer of the adaptive icon: the plate's rims and the character alone, in one colour on
+// nothing. The launcher takes only its alpha and tints it with the system's colours (themed icons, Android 13+).
+const monochromeColours = { ink: '#ffffff', rim: '#ffffff', paper: 'none', shadow: false };
+const iconPlate = (size, colours) => wordPlate({ x: (ICON - size) / 2, y: (ICON - size) / 2, size, char: '句', ...colours });
+const iconSvg = (size, colours = iconColours) => `<svg xmlns="http://www.w3.org/2000/svg" width="${ICON}" height="${ICON}" viewBox="0 0 ${ICON} ${ICON}">
   <defs>${sharedDefs}</defs>
-  ${iconPlate(size)}
+  ${iconPlate(size, colours)}
 </svg>`;
 
 async function makeIcons(blackboard) {
@@ -516,11 +519,14 @@ async function makeIcons(blackboard) {
   // may move the layer a little, so the plate keeps inside the 66 % circle of the safe zone.
   const adaptive = path.join(outDir, 'adaptive-icon.png');
   await sharp(Buffer.from(iconSvg(440))).png({ compressionLevel: 9 }).toFile(adaptive);
+  // Its monochrome layer: the same plate at the same place, so that a themed icon shows the same picture.
+  const monochrome = path.join(outDir, 'adaptive-icon-monochrome.png');
+  await sharp(Buffer.from(iconSvg(440, monochromeColours))).png({ compressionLevel: 9 }).toFile(monochrome);
   // The splash shows the plate alone, centred on the slate's colour (app.json), which the first screen's board
   // takes over from.
   const splash = path.join(outDir, 'splash-icon.png');
   await sharp(Buffer.from(iconSvg(760))).png({ compressionLevel: 9 }).toFile(splash);
-  return [icon, adaptive, splash];
+  return [icon, adaptive, monochrome, splash];
 }
 
 async function main() {

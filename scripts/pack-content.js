@@ -33,8 +33,19 @@ function packedFile() {
 }
 
 /** The content folder as one name: the folder under .content-cache/ that holds its packed copies. */
-function rootName() {
-  return path.relative(projectRoot, contentRoot()).replace(/[^A-Za-z0-9]+/g, '_');
+function rootName(root = contentRoot()) {
+  return path.relative(projectRoot, root).replace(/[^A-Za-z0-9]+/g, '_');
+}
+
+/**
+ * Where the packed copy of the file `rel` (a path inside the content folder `root`) goes, relative to the
+ * project and with "/" between the steps: the path from which Metro names the asset.
+ * @param {string} root
+ * @param {string} rel
+ * @returns {string}
+ */
+function packedCopyPath(root, rel) {
+  return path.posix.join(path.relative(projectRoot, cacheDir), rootName(path.resolve(root)), `${rel}.${assetExtension}`);
 }
 
 /** The packed copies already under `assetDir`; none when it is not there yet, or empty. */
@@ -140,7 +151,7 @@ function packContent() {
   const outFile = packedFile();
   const root = contentRoot();
   const files = listContentFiles(root, contentRootSetting().named);
-  const assetDir = path.join(cacheDir, rootName());
+  const assetDir = path.join(cacheDir, rootName(root));
   copyAssets(root, files, assetDir);
   const source = render(root, files, outFile, assetDir);
   let current = null;
@@ -189,6 +200,6 @@ function packContentOrExit() {
   }
 }
 
-module.exports = { packContent, packContentOrExit, watchContent, packedFile, assetExtension };
+module.exports = { packContent, packContentOrExit, watchContent, packedFile, packedCopyPath, assetExtension };
 
 if (require.main === module) packContentOrExit();
