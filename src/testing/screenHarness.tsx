@@ -1,10 +1,16 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import { ComponentType, ReactNode, StrictMode } from 'react';
+import { FlatList, Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setAdsClient } from '../ads';
 import { tapCounter } from '../ads/cadence';
 import { fillScript, TestAdsScript } from '../ads/testAds/script';
 import { RecordingAdsClient } from './RecordingAdsClient';
+
+// React Native's index requires each component at its first use, so the first render of a screen would load
+// (and, with a cold cache, transform) a few hundred modules inside the first test's time. Load the components
+// the screens render now, while the test file loads, after its own mocks.
+void [FlatList, Image, Pressable, ScrollView, Text, View];
 
 /** A promise whose outcome the test decides. */
 export interface Deferred<T> {
