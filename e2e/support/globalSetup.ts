@@ -1,0 +1,40 @@
+// Exports the web builds the browser tests run against, side by side, and serves each on loopback. The
+// servers' addresses reach the test workers through the environment (see test.ts); the returned function
+// stops the servers when the run ends. E2E_REUSE=1 keeps builds already in .e2e/ (local iteration only).
+import fs from 'fs';
+import path from 'path';
+import { exportWeb, projectRoot, serveDir } from './build';
+
+/** The content tree of each build, by the variable that carries the address of its server. */
+export const builds = {
+  E2E_FIXTURE_URL: 'e2e/fixtures/json',
+  E2E_SHIPPED_URL: 'assets/json',
+};
+
+export default async function globalSetup(): Promise<() => void> {
+  const outDirs = Object.entries(builds).map(([variable, contentRoot]) => ({
+    variable,
+    contentRoot,
+    outDir: path.join(projectRoot, '.e2e', variable.toLowerCase()),
+  }));
+  await Promise.all(
+    outDirs.map(({ contentRoot, outDir }) =>
+      process.env.E2E_REUSE && fs.existsSync(path.join(outDir, 'index.html')) ? undefined : exportWeb(contentRoot, outDir),
+    ),
+  );
+  const servers: { stop: () => void }[] = [];
+  const stopAll = () => {
+    for (const server of servers) server.stop();
+  };
+  try {
+    for (const { variable, outDir } of outDirs) {
+      const server = await serveDir(outDir);
+      servers.push(server);
+      process.env[variable] = server.url;
+    }
+  } catch (error) {
+    stopAll();
+    throw error;
+  }
+  return stopAll;
+}
