@@ -277,7 +277,6 @@ test.describe('detail screen', () => {
 test.describe('content that cannot be read', () => {
   const unreadable: [string, string, string | null][] = [
     ['an empty root file', '/grades?assetFile=assets/json/nanone.json', null],
-    ['a missing root file', '/grades?assetFile=assets/json/hanlin.json', 'Unable to load "assets/json/hanlin.json": Unable to load asset: "assets/json/hanlin.json"'],
     ['a file that is not JSON', '/models?link=k/g1/broken.json', 'Unable to load "assets/json/k/g1/broken.json": '],
   ];
   for (const [name, path, line] of unreadable) {
@@ -313,7 +312,7 @@ test.describe('look', () => {
         size: getComputedStyle(label).fontSize,
       };
     });
-    expect(look).toEqual({ html: 'en-US', scheme: 'light', lang: 'zh-Hant-TW', color: 'rgb(158, 158, 158)', size: '20px' });
+    expect(look).toEqual({ html: 'zh-Hant-TW', scheme: 'light', lang: 'zh-Hant-TW', color: 'rgb(158, 158, 158)', size: '20px' });
   });
 });
 

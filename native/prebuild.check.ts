@@ -147,6 +147,12 @@ describe('Android', () => {
     expect(foreground.count / plate).toBeGreaterThan(0.9);
   });
 
+  it("opens the app's own links (sentencemodels://…) in the app", () => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+    const schemes = (activity['intent-filter'] ?? []).flatMap((filter) => (filter.data ?? []).map((data) => data.$['android:scheme']));
+    expect(schemes).toContain('sentencemodels');
+  });
+
   it('shows the app under its Chinese name', async () => {
     const strings = await AndroidConfig.Resources.readResourcesXMLAsync({ path: path.join(dir, 'android/app/src/main/res/values/strings.xml') });
     expect(strings.resources.string?.find((item) => item.$.name === 'app_name')?._).toBe(displayName);
@@ -178,6 +184,11 @@ describe('iOS', () => {
     expect(networks).toContain('cstr6suwn9.skadnetwork');
     expect(networks.length).toBeGreaterThanOrEqual(40);
     expect(new Set(networks).size).toBe(networks.length);
+  });
+
+  it("opens the app's own links (sentencemodels://…) in the app", () => {
+    const types = (info.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[];
+    expect(types.flatMap((type) => type.CFBundleURLSchemes ?? [])).toContain('sentencemodels');
   });
 
   it('never asks to track: no App Tracking Transparency text', () => {

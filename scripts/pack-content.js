@@ -103,7 +103,48 @@ function render(root, files, outFile, assetDir) {
     lines.push(`  ${JSON.stringify(contentPrefix + rel)}: ${JSON.stringify(fs.readFileSync(path.join(root, rel), 'utf8'))},`);
   }
   lines.push('};', '');
+  lines.push(
+    '/** Where each file stands in the tree: the list it is ("grades", "lessons", "models") and the file that links to it. */',
+    `export const contentTree: Readonly<Record<string, { readonly list: 'grades' | 'lessons' | 'models'; readonly parent?: string }>> = ${JSON.stringify(treeOf(root, files), null, 2)};`,
+    '',
+  );
   return lines.join('\n');
+}
+
+/** The links of an index file, or none when it is not one that decodes (it fails when a screen reads it). */
+function linksOf(root, rel) {
+  try {
+    const value = JSON.parse(fs.readFileSync(path.join(root, rel), 'utf8'));
+    if (!Array.isArray(value)) return [];
+    return value.filter((entry) => entry && typeof entry.link === 'string').map((entry) => entry.link);
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Walks the tree from the collection roots: every file that a link reaches, the list it is shown as and the
+ * first file that links to it. A file that no link reaches is left out: no screen opens it.
+ */
+function treeOf(root, files) {
+  const packed = new Set(files);
+  const tree = {};
+  const below = { grades: 'lessons', lessons: 'models' };
+  let level = Object.values(collectionRoots).filter((file) => packed.has(file.slice(contentPrefix.length)));
+  for (const file of level) tree[file] = { list: 'grades' };
+  for (const list of ['grades', 'lessons']) {
+    const next = [];
+    for (const file of level) {
+      for (const link of linksOf(root, file.slice(contentPrefix.length))) {
+        const child = contentPrefix + link;
+        if (!packed.has(link) || Object.prototype.hasOwnProperty.call(tree, child)) continue;
+        tree[child] = { list: below[list], parent: file };
+        next.push(child);
+      }
+    }
+    level = next;
+  }
+  return tree;
 }
 
 function packContent() {

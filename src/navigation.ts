@@ -1,13 +1,10 @@
 // The app's navigation: the screens of the stack with the values each opens with, the instant route of every
 // pushed screen, and the web addresses of the screens.
-import {
-  createNavigationContainerRef,
-  getPathFromState,
-  getStateFromPath,
-  LinkingOptions,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, getPathFromState, LinkingOptions } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
+import { contentPrefix } from './content/layout';
+import { contentTree } from './content/packedContent.generated';
 
 /** The screens of the stack and the values each is opened with. */
 export type RootStackParamList = {
@@ -15,8 +12,21 @@ export type RootStackParamList = {
   GradeList: { assetFile: string };
   LessonList: { link: string };
   ModelList: { link: string };
-  ModelDetail: { model: string; structure: string; examples: readonly string[] };
+  ModelDetail: ModelPlace & Partial<ModelTexts>;
 };
+
+/** Where a model stands: its model file, relative to "assets/json/", and its position in the file. */
+export interface ModelPlace {
+  link: string;
+  index: number;
+}
+
+/** What the detail screen shows of a model; a tap hands them over, an address names only the model's place. */
+export interface ModelTexts {
+  model: string;
+  structure: string;
+  examples: readonly string[];
+}
 
 export type ScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, T>;
 
@@ -108,6 +118,7 @@ export function useOpenings(navigation: ScreenNavigation, pushed: boolean): Open
 }
 
 type State = Parameters<typeof getPathFromState>[0];
+type Route = { [R in keyof RootStackParamList]: { name: R; params?: RootStackParamList[R] } }[keyof RootStackParamList];
 
 /** The address of each screen. */
 const screens = {
@@ -128,36 +139,101 @@ export function currentAddress(path: string): string {
   );
 }
 
+const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/** The place of a content file in the tree, if the tree has it as the list `list`. */
+function placeOf(file: string, list: 'grades' | 'lessons' | 'models') {
+  const place = own(contentTree, file) ? contentTree[file] : undefined;
+  return place?.list === list ? place : undefined;
+}
+
+/** The link of a file that stands in the tree, relative to "assets/json/". */
+const linkOf = (file: string) => file.slice(contentPrefix.length);
+
+/** The screens that lead to the grade list of `file`, and that list: none if the tree has no such list. */
+function gradeStack(file: string): Route[] | undefined {
+  if (!placeOf(file, 'grades')) return undefined;
+  return [{ name: 'Chooser' }, { name: 'GradeList', params: { assetFile: file } }];
+}
+
+function lessonStack(link: string): Route[] | undefined {
+  const place = placeOf(contentPrefix + link, 'lessons');
+  const below = place?.parent ? gradeStack(place.parent) : undefined;
+  return below && [...below, { name: 'LessonList', params: { link } }];
+}
+
+function modelStack(link: string): Route[] | undefined {
+  const place = placeOf(contentPrefix + link, 'models');
+  const below = place?.parent ? lessonStack(linkOf(place.parent)) : undefined;
+  return below && [...below, { name: 'ModelList', params: { link } }];
+}
+
 /**
- * Every push gets an address of its own, so that the browser's Back pops one screen. A detail screen's texts
- * never go into the address; an address that names a detail screen, or lacks what a screen needs, opens
- * the chooser.
+ * The screens an address opens: the screen it names, with the screens that lead to it beneath it (the
+ * chooser, and the grade and lesson lists as they apply), so that Back goes up one level at a time. The
+ * shown screen keeps every value of the address (a test-ads script too); the screens beneath take what
+ * they need. An address that names no screen of the tree (a file that is not in it, a file of another
+ * level, a value missing) opens the chooser alone.
+ */
+export function stackOf(path: string): Route[] {
+  const url = new URL(currentAddress(path.startsWith('/') ? path : `/${path}`), 'http://app.invalid');
+  const name = url.pathname.replace(/^\/+|\/+$/g, '');
+  const values = Object.fromEntries(url.searchParams);
+  const text = (key: string) => (typeof values[key] === 'string' ? values[key] : undefined);
+  const link = text('link');
+  let stack: Route[] | undefined;
+  switch (name) {
+    case screens.GradeList: {
+      const file = text('assetFile');
+      stack = file === undefined ? undefined : gradeStack(file);
+      break;
+    }
+    case screens.LessonList:
+      stack = link === undefined ? undefined : lessonStack(link);
+      break;
+    case screens.ModelList:
+      stack = link === undefined ? undefined : modelStack(link);
+      break;
+    case screens.ModelDetail: {
+      const index = text('index');
+      const below = link === undefined ? undefined : modelStack(link);
+      stack = below && index !== undefined && /^(0|[1-9]\d{0,5})$/.test(index)
+        ? [...below, { name: 'ModelDetail', params: { link: link!, index: Number(index) } }]
+        : undefined;
+      break;
+    }
+  }
+  if (!stack) return [{ name: 'Chooser' }];
+  const top = stack[stack.length - 1]!;
+  return [...stack.slice(0, -1), { ...top, params: { ...values, ...top.params } } as Route];
+}
+
+/** The address of the top screen of `routes`: a detail screen's by its model's place, never its texts. */
+function addressOf(state: State, options: Parameters<typeof getPathFromState>[1]): string {
+  const routes = state.routes.map((route) => {
+    if (route.name !== 'ModelDetail') return route;
+    const { model, structure, examples, ...place } = (route.params ?? {}) as RootStackParamList['ModelDetail'];
+    void [model, structure, examples];
+    return { ...route, params: place };
+  });
+  return getPathFromState({ ...state, routes } as State, options);
+}
+
+/** The address of each screen of a stack, from the bottom: the way back of a link opened afresh. */
+export function addressesOf(routes: readonly Route[]): string[] {
+  return routes.map((_, i) => addressOf({ index: i, routes: routes.slice(0, i + 1) } as unknown as State, linking.config));
+}
+
+/**
+ * Every screen has an address, so that a link opens it and the browser's Back pops one screen; on a phone
+ * the app's own links (sentencemodels://…) open the same screens.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
+  prefixes: ['sentencemodels://'],
   config: { initialRouteName: 'Chooser', screens },
-  getPathFromState(state, options) {
-    const routes = state.routes.map((route) =>
-      route.name === 'ModelDetail' ? { ...route, params: undefined } : route,
-    );
-    return getPathFromState({ ...state, routes } as State, options);
-  },
-  getStateFromPath(path, options) {
-    const state = getStateFromPath(currentAddress(path), options);
-    const usable = state?.routes.every((route) => {
-      const params = route.params as Record<string, unknown> | undefined;
-      switch (route.name) {
-        case 'Chooser':
-          return true;
-        case 'GradeList':
-          return typeof params?.assetFile === 'string';
-        case 'LessonList':
-        case 'ModelList':
-          return typeof params?.link === 'string';
-        default:
-          return false;
-      }
-    });
-    return usable ? state : undefined;
+  getPathFromState: addressOf,
+  getStateFromPath(path) {
+    const routes = stackOf(path);
+    return { index: routes.length - 1, routes } as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>;
   },
 };

@@ -4,16 +4,21 @@ const fs = require('fs');
 const net = require('net');
 const path = require('path');
 const { runExpo } = require('../../scripts/expo-cli');
+const { makeWebApp } = require('../../scripts/web-app');
 
 const projectRoot = path.resolve(__dirname, '../..');
 
-/** Exports the web build of the app with the content folder `contentRoot` into `outDir`. */
-async function exportWeb(contentRoot, outDir, extraEnv = {}) {
+/**
+ * Exports the web build of the app with the content folder `contentRoot` into `outDir`; with `webApp`, made
+ * the installable app that opens without the network, as `npm run export:web` makes it.
+ */
+async function exportWeb(contentRoot, outDir, extraEnv = {}, { webApp = false } = {}) {
   fs.rmSync(outDir, { recursive: true, force: true });
   await runExpo(['export', '--platform', 'web', '--output-dir', outDir], {
     env: { CONTENT_ROOT: contentRoot, ...extraEnv },
     output: 'errors',
   });
+  if (webApp) await makeWebApp(outDir);
 }
 
 function freePort() {

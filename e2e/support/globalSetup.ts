@@ -5,21 +5,25 @@ import fs from 'fs';
 import path from 'path';
 import { exportWeb, projectRoot, serveDir } from './build';
 
-/** The content tree of each build, by the variable that carries the address of its server. */
+/**
+ * The content tree of each build, by the variable that carries the address of its server; the shipped build
+ * is made the installable web app, with its service worker.
+ */
 export const builds = {
-  E2E_FIXTURE_URL: 'e2e/fixtures/json',
-  E2E_SHIPPED_URL: 'assets/json',
+  E2E_FIXTURE_URL: { contentRoot: 'e2e/fixtures/json', webApp: false },
+  E2E_SHIPPED_URL: { contentRoot: 'assets/json', webApp: true },
 };
 
 export default async function globalSetup(): Promise<() => void> {
-  const outDirs = Object.entries(builds).map(([variable, contentRoot]) => ({
+  const outDirs = Object.entries(builds).map(([variable, { contentRoot, webApp }]) => ({
     variable,
     contentRoot,
+    webApp,
     outDir: path.join(projectRoot, '.e2e', variable.toLowerCase()),
   }));
   await Promise.all(
-    outDirs.map(({ contentRoot, outDir }) =>
-      process.env.E2E_REUSE && fs.existsSync(path.join(outDir, 'index.html')) ? undefined : exportWeb(contentRoot, outDir),
+    outDirs.map(({ contentRoot, outDir, webApp }) =>
+      process.env.E2E_REUSE && fs.existsSync(path.join(outDir, 'index.html')) ? undefined : exportWeb(contentRoot, outDir, {}, { webApp }),
     ),
   );
   const servers: { stop: () => void }[] = [];

@@ -19,6 +19,11 @@ export interface OpenOptions {
   colorScheme?: BrowserContextOptions['colorScheme'];
   /** Runs on the page before it loads the app. */
   setUp?: (page: Page) => Promise<void>;
+  /**
+   * Whether the page may run the app's service worker; blocked unless a test asks, so that what a test sees
+   * of the network (routes, requests, failures) is the page's own.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** Opens the app at `path` of the build served at `base`. */
@@ -38,8 +43,8 @@ export const test = base.extend<{ openApp: OpenApp }, { fixtureUrl: string; ship
 
   openApp: async ({ browser }, use) => {
     const contexts: BrowserContext[] = [];
-    await use(async (base, path = '/', { viewport = { width: 392, height: 800 }, colorScheme, setUp } = {}) => {
-      const context = await browser.newContext({ viewport, deviceScaleFactor: 1, ...(colorScheme && { colorScheme }) });
+    await use(async (base, path = '/', { viewport = { width: 392, height: 800 }, colorScheme, setUp, serviceWorkers = 'block' } = {}) => {
+      const context = await browser.newContext({ viewport, deviceScaleFactor: 1, serviceWorkers, ...(colorScheme && { colorScheme }) });
       contexts.push(context);
       const page = await context.newPage();
       await setUp?.(page);

@@ -17,6 +17,11 @@ export interface AssetStore {
    * reports nothing: a read that fails is forgotten, and the screen's own read fails in its place.
    */
   prefetch(path: string): void;
+  /**
+   * Drops what the store keeps of a file whose text turned out not to be the file (it does not decode as the
+   * file asked for), so that the next read of it reads it again.
+   */
+  forget(path: string): void;
 }
 
 /**
@@ -48,6 +53,10 @@ export class PackedAssetStore<File = string> implements AssetStore {
   prefetch(path: string): void {
     if (this.cache.has(path) || this.reading.has(path) || !Object.prototype.hasOwnProperty.call(this.files, path)) return;
     this.readOnce(path).catch(() => {});
+  }
+
+  forget(path: string): void {
+    this.cache.delete(path);
   }
 
   private readOnce(path: string): Promise<string> {

@@ -146,6 +146,20 @@ describe('reading', () => {
     });
   });
 
+  it.each<[string, string, (path: string, store: PackedAssetStore) => Promise<unknown>]>([
+    ['not JSON (a web page in its place)', '<!DOCTYPE html>', readIndexFile],
+    ['JSON cut short', '[{"identity":"一年級",', readIndexFile],
+    ['another kind of file (an index file where a model file is due)', '[{"identity":"一年級","link":"k/g1.json"}]', readModelFile],
+  ])('keeps nothing of a text that is %s: the next read reads the file again', async (_, bad, readFile) => {
+    const answers = [bad, readFile === readModelFile ? '[{"model":"……是……。","structure":"說明","sentence":[]}]' : '[]'];
+    const read = jest.fn(() => Promise.resolve(answers.shift()!));
+    const s = new PackedAssetStore({ 'assets/json/a.json': 'assets/json/a.json' }, read);
+    await expect(readFile('assets/json/a.json', s)).rejects.toThrow();
+    await expect(readFile('assets/json/a.json', s)).resolves.toHaveLength(readFile === readModelFile ? 1 : 0);
+    await expect(readFile('assets/json/a.json', s)).resolves.toBeDefined();
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
   it('answers a file the app carries without a read, still asynchronously and still decoded at each read', async () => {
     const read = jest.fn(() => Promise.reject(new Error('no read expected')));
     const files = { 'assets/json/root.json': 'assets/json/root.json', 'assets/json/broken.json': 'assets/json/broken.json' };

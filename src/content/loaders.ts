@@ -11,12 +11,24 @@ export { decodeIndexFile, decodeModelFile } from './decoders';
  * ContentTypeError; never with part of the file.
  */
 export function readIndexFile(path: string, store: AssetStore = assetStore): Promise<IndexEntry[]> {
-  return store.loadString(path).then((text) => decodeIndexFile(JSON.parse(text)));
+  return readDecoded(path, store, decodeIndexFile);
 }
 
 /** Reads a model file whole, with the same failures as readIndexFile. */
 export function readModelFile(path: string, store: AssetStore = assetStore): Promise<SentenceModel[]> {
-  return store.loadString(path).then((text) => decodeModelFile(JSON.parse(text)));
+  return readDecoded(path, store, decodeModelFile);
+}
+
+/** The file's text decoded; a text that does not decode is not the file, and the store keeps none of it. */
+function readDecoded<T>(path: string, store: AssetStore, decode: (value: unknown) => T[]): Promise<T[]> {
+  return store.loadString(path).then((text) => {
+    try {
+      return decode(JSON.parse(text));
+    } catch (error) {
+      store.forget(path);
+      throw error;
+    }
+  });
 }
 
 /** The path rule: the file an entry leads to, "assets/json/" followed directly by its link. */

@@ -7,6 +7,9 @@ import { tapCounter } from '../ads/cadence';
 import { doubleTapMs } from '../navigation';
 import { arrive, Deferred, deferred, renderScreen, scriptedAdsPerTest } from '../testing/screenHarness';
 import { ListScreen } from './ListScreen';
+import { readAgainLater } from './readAgain';
+
+jest.mock('./readAgain', () => ({ readAgainLater: jest.fn(() => () => {}) }));
 
 jest.mock('../content/loaders', () => ({
   ...jest.requireActual('../content/loaders'),
@@ -16,6 +19,7 @@ jest.mock('../content/loaders', () => ({
 
 const indexReads = readIndexFile as jest.MockedFunction<typeof readIndexFile>;
 const modelReads = readModelFile as jest.MockedFunction<typeof readModelFile>;
+const chances = readAgainLater as jest.MockedFunction<typeof readAgainLater>;
 
 const grades = [new IndexEntry('一年級', 'k/g1.json'), new IndexEntry('二年級', 'k/g2.json')];
 const models = [new SentenceModel('……是……。', '說明', ['這是書。']), new SentenceModel('……在……。', '地方', ['書在桌上。', '筆在這裡。'])];
@@ -41,7 +45,7 @@ const ads = scriptedAdsPerTest({ sizeQuery: 'none', interstitialFailures: Infini
 
 beforeEach(() => jest.clearAllMocks());
 
-const detailOf = (model: SentenceModel) => ({ model: model.model, structure: model.structure, examples: model.examples });
+const detailOf = (model: SentenceModel, index: number) => ({ link: 'k/g1/l1.json', index, model: model.model, structure: model.structure, examples: model.examples });
 
 /** The three levels of the drill-down: what each is opened with, reads, shows and opens, and whether it counts taps. */
 const levels = [
@@ -75,7 +79,7 @@ const levels = [
     mock: modelReads,
     records: models,
     labels: ['……是……。', '……在……。'],
-    opens: ['ModelDetail', detailOf(models[1]!)],
+    opens: ['ModelDetail', detailOf(models[1]!, 1)],
     counted: true,
   },
 ] as const;
@@ -192,7 +196,7 @@ it('hands the detail screen the record\'s own list of examples', async () => {
   pressTile(0);
   const [name, detail] = view.navigation.push.mock.calls[0]!;
   expect(name).toBe('ModelDetail');
-  expect(detail).toEqual({ model: '……是……。', structure: '說明', examples: ['這是書。'] });
+  expect(detail).toEqual({ link: 'k/g1/l1.json', index: 0, model: '……是……。', structure: '說明', examples: ['這是書。'] });
   expect((detail as { examples: unknown }).examples).toBe(models[0]!.examples);
 });
 
@@ -227,5 +231,68 @@ describe('reading ahead', () => {
     await arrive();
     expect(prefetch).not.toHaveBeenCalled();
     prefetch.mockRestore();
+  });
+});
+
+describe('reading again after a failure, when the platform gives a chance', () => {
+  /** The chances the screen was given, in order: each with the failures in a row so far, and whether it was given up. */
+  function recordedChances() {
+    const given: { failures: number; take: () => void; givenUp: boolean }[] = [];
+    chances.mockImplementation((failures, readAgain) => {
+      const chance = { failures, take: () => act(() => readAgain()), givenUp: false };
+      given.push(chance);
+      return () => {
+        chance.givenUp = true;
+      };
+    });
+    return given;
+  }
+
+  it('reads again at each chance, counting the failures in a row, and shows the entries once a read succeeds', async () => {
+    const given = recordedChances();
+    const started = scriptedReads(indexReads);
+    renderScreen(ListScreen as never, 'LessonList', { link: 'k/g1.json' });
+    await settle();
+    await act(async () => started[0]!.answer.reject(new TypeError('Failed to fetch')));
+    expect(given.map((chance) => chance.failures)).toEqual([1]);
+    given[0]!.take();
+    await settle();
+    expect(started).toHaveLength(2);
+    await act(async () => started[1]!.answer.reject(new TypeError('Failed to fetch')));
+    expect(given.map((chance) => chance.failures)).toEqual([1, 2]);
+    expect(ads.lines.filter((line) => line.startsWith('Unable to load'))).toHaveLength(2);
+    given[1]!.take();
+    await settle();
+    await act(async () => started[2]!.answer.resolve([...grades]));
+    expect(tileLabels()).toEqual(['一年級', '二年級']);
+    expect(given).toHaveLength(2);
+  });
+
+  it('takes a chance that comes while it is covered only once it is on top again', async () => {
+    const given = recordedChances();
+    const started = scriptedReads(indexReads);
+    const view = renderScreen(ListScreen as never, 'GradeList', { assetFile: 'assets/json/kangxuan.json' });
+    await settle();
+    await act(async () => started[0]!.answer.reject(new Error('offline')));
+    view.navigation.cover();
+    given[0]!.take();
+    await settle();
+    expect(started).toHaveLength(1);
+    act(() => view.navigation.uncover());
+    await settle();
+    expect(started).toHaveLength(2);
+  });
+
+  it('gives up its chance when it is closed, and takes no chance after', async () => {
+    const given = recordedChances();
+    const started = scriptedReads(indexReads);
+    const view = renderScreen(ListScreen as never, 'GradeList', { assetFile: 'assets/json/kangxuan.json' });
+    await settle();
+    await act(async () => started[0]!.answer.reject(new Error('offline')));
+    view.unmount();
+    expect(given[0]!.givenUp).toBe(true);
+    given[0]!.take();
+    await settle();
+    expect(started).toHaveLength(1);
   });
 });

@@ -31,7 +31,8 @@ interface ListLevel<R extends ListRoute, T> {
   /** Whether the screen carries interstitials and its taps count toward their cadence. */
   counted: boolean;
   /** Opens the next screen for a tapped entry. */
-  open(navigation: Navigation, entry: T): void;
+  /** Opens the next screen for the tapped entry at `index` of the list opened with `params`. */
+  open(navigation: Navigation, entry: T, index: number, params: RootStackParamList[R]): void;
 }
 
 /** One level, with the types of its values and entries left behind once it is checked. */
@@ -74,8 +75,14 @@ export const listLevels: Readonly<Record<ListRoute, ListLevel<ListRoute, unknown
     label: (entry) => entry.model,
     variant: 'twoLine',
     counted: true,
-    open: (navigation, entry) =>
-      navigation.push('ModelDetail', { model: entry.model, structure: entry.structure, examples: entry.examples }),
+    open: (navigation, entry, index, params) =>
+      navigation.push('ModelDetail', {
+        link: params.link,
+        index,
+        model: entry.model,
+        structure: entry.structure,
+        examples: entry.examples,
+      }),
   }),
 };
 
@@ -87,16 +94,16 @@ export function ListScreen({ navigation, route }: ScreenProps<ListRoute>) {
   const [config] = useState(() => listLevels[route.name]);
   const { showInterstitialAd } = useInterstitial(config.counted);
   const [assetFile] = useState(() => config.assetFile(route.params));
-  const { items } = useEntries(assetFile, config.fetch, config.next);
+  const { items } = useEntries(assetFile, config.fetch, config.next, navigation);
   const { anchoredBanner, bannerView } = useAnchoredBanner();
   const { open, taps } = useOpenings(navigation, true);
   const onTap = useCallback(
     (i: number) => {
       if (i >= items.length) return;
-      const push = () => config.open(navigation, items[i]);
+      const push = () => config.open(navigation, items[i], i, route.params);
       open(() => (config.counted ? countedTap(showInterstitialAd, push) : push()));
     },
-    [config, items, navigation, open, showInterstitialAd],
+    [config, items, navigation, open, route.params, showInterstitialAd],
   );
   return (
     <BoardFrame anchoredBanner={anchoredBanner} bannerView={bannerView} taps={taps}>

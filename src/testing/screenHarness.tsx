@@ -52,16 +52,28 @@ export function captureLines(): string[] {
  */
 export function fakeNavigation() {
   let onTop = true;
+  const onFocus = new Set<() => void>();
   return {
     push: jest.fn((name: string, params?: object) => {
       void [name, params];
       onTop = false;
     }),
     navigate: jest.fn(),
+    reset: jest.fn(),
     goBack: jest.fn(),
     isFocused: jest.fn(() => onTop),
+    addListener: jest.fn((event: string, listener: () => void) => {
+      if (event !== 'focus') return () => {};
+      onFocus.add(listener);
+      return () => onFocus.delete(listener);
+    }),
+    /** Another screen covers this one, as a push elsewhere would. */
+    cover: () => {
+      onTop = false;
+    },
     uncover: () => {
       onTop = true;
+      for (const listener of [...onFocus]) listener();
     },
   };
 }
