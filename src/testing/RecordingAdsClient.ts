@@ -15,51 +15,43 @@ import { TestAdsClient, TestBannerAd, TestInterstitialAd } from '../ads/testAds/
 /** Where the recorded ads write what the app did with them. */
 interface Recorder {
   call(call: string): void;
-  released(ad: RecordedBannerAd | RecordedInterstitialAd): void;
+  released(ad: RecordedAd<TestBannerAd | TestInterstitialAd>): void;
 }
 
 /**
- * A test banner as the app sees it from the recording client: every call on it recorded, the events it
- * raises passed on with this ad in place of the test ad. It compares and prints by its name, and its JSON
- * form is that name: a failed expectation about it names the ad, and its result crosses from a test worker
- * (the test ads beneath it point back at each other and have no JSON form).
+ * A test ad as the app sees it from the recording client: every call on it recorded, the events it raises
+ * passed on with this ad in place of the test ad. It compares and prints by its name, and its JSON form is
+ * that name: a failed expectation about it names the ad, and its result crosses from a test worker (the test
+ * ads beneath it point back at each other and have no JSON form).
  */
-export class RecordedBannerAd implements BannerAd {
+abstract class RecordedAd<Ad extends TestBannerAd | TestInterstitialAd> {
   /** The ad's text form, the one field of its own that a comparison or a printout sees. */
   readonly name: string;
-  readonly #ad: TestBannerAd;
+  readonly #ad: Ad;
   readonly #recorder: Recorder;
 
-  constructor(ad: TestBannerAd, recorder: Recorder) {
+  constructor(ad: Ad, recorder: Recorder) {
     this.name = String(ad);
     this.#ad = ad;
     this.#recorder = recorder;
   }
 
   /** The test ad underneath, as the scripted network made it. */
-  get ad(): TestBannerAd {
+  get ad(): Ad {
     return this.#ad;
-  }
-
-  get size(): AdSize {
-    return this.ad.size;
-  }
-
-  get view() {
-    return this.ad.view;
   }
 
   get isDisposed(): boolean {
     return this.ad.isDisposed;
   }
 
-  load(): Promise<void> {
-    this.#recorder.call(`${this}.load()`);
-    return this.ad.load();
+  /** Records a call the app made on this ad. */
+  protected record(call: string): void {
+    this.#recorder.call(`${this}.${call}`);
   }
 
   dispose(): Promise<void> {
-    this.#recorder.call(`${this}.dispose()`);
+    this.record('dispose()');
     this.#recorder.released(this);
     return this.ad.dispose();
   }
@@ -73,24 +65,25 @@ export class RecordedBannerAd implements BannerAd {
   }
 }
 
-/** A test interstitial as the app sees it from the recording client; see RecordedBannerAd. */
-export class RecordedInterstitialAd implements InterstitialAd {
-  /** The ad's text form, the one field of its own that a comparison or a printout sees. */
-  readonly name: string;
-  readonly #ad: TestInterstitialAd;
-  readonly #recorder: Recorder;
+/** A test banner as the app sees it from the recording client. */
+export class RecordedBannerAd extends RecordedAd<TestBannerAd> implements BannerAd {
+  get size(): AdSize {
+    return this.ad.size;
+  }
+
+  get view() {
+    return this.ad.view;
+  }
+
+  load(): Promise<void> {
+    this.record('load()');
+    return this.ad.load();
+  }
+}
+
+/** A test interstitial as the app sees it from the recording client. */
+export class RecordedInterstitialAd extends RecordedAd<TestInterstitialAd> implements InterstitialAd {
   #callback: FullScreenContentCallback | null = null;
-
-  constructor(ad: TestInterstitialAd, recorder: Recorder) {
-    this.name = String(ad);
-    this.#ad = ad;
-    this.#recorder = recorder;
-  }
-
-  /** The test ad underneath, as the scripted network made it. */
-  get ad(): TestInterstitialAd {
-    return this.#ad;
-  }
 
   /** The handlers the app set last. */
   get fullScreenContentCallback(): FullScreenContentCallback | null {
@@ -110,37 +103,19 @@ export class RecordedInterstitialAd implements InterstitialAd {
     return this.ad.immersiveMode;
   }
 
-  get isDisposed(): boolean {
-    return this.ad.isDisposed;
-  }
-
   setImmersiveMode(enabled: boolean): Promise<void> {
-    this.#recorder.call(`${this}.setImmersiveMode(${enabled})`);
+    this.record(`setImmersiveMode(${enabled})`);
     return this.ad.setImmersiveMode(enabled);
   }
 
   show(): Promise<void> {
-    this.#recorder.call(`${this}.show()`);
+    this.record('show()');
     return this.ad.show();
   }
 
   /** The user closes the ad, as its close button does. */
   close(): void {
     this.ad.close();
-  }
-
-  dispose(): Promise<void> {
-    this.#recorder.call(`${this}.dispose()`);
-    this.#recorder.released(this);
-    return this.ad.dispose();
-  }
-
-  toString(): string {
-    return this.name;
-  }
-
-  toJSON(): string {
-    return this.name;
   }
 }
 
@@ -159,7 +134,7 @@ export class RecordingAdsClient implements AdsClient {
   readonly testAds: TestAdsClient;
   readonly Overlay: AdsClient['Overlay'];
   /** Ads made and not yet released. */
-  private readonly live = new Set<RecordedBannerAd | RecordedInterstitialAd>();
+  private readonly live = new Set<RecordedAd<TestBannerAd | TestInterstitialAd>>();
   private readonly recorder: Recorder = {
     call: (call) => this.calls.push(call),
     released: (ad) => this.live.delete(ad),
