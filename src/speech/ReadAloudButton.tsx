@@ -18,6 +18,12 @@ export interface ReadAloudButtonProps {
 const iconHeight = 14;
 
 /**
+ * The room between the text's column and the icon. The icon, 15 wide, keeps to the slate: the board
+ * picture's wooden frame, stretched with the page, is 2.5 % of its width (9 of the 30 margin at 360 wide).
+ */
+const iconIndent = 4;
+
+/**
  * The speaker control beside a text: it fills the height of its row (the text and the room below it up to
  * the next text) in the column the row gives it, so that it adds no room of its own to the page.
  */
@@ -52,7 +58,7 @@ function SpeakerIcon() {
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  button: { flex: 1, alignItems: 'center' },
+  button: { flex: 1, alignItems: 'flex-start', paddingLeft: iconIndent },
   icon: { height: iconHeight, flexDirection: 'row', alignItems: 'center' },
   body: { width: 4, height: 6, backgroundColor: colors.text },
   cone: {
@@ -67,7 +73,7 @@ const styles = StyleSheet.create({
     borderRightColor: colors.text,
   },
   wave: {
-    width: 5,
+    width: 4,
     height: 10,
     marginLeft: 1,
     borderRightWidth: 2,
@@ -75,5 +81,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 5,
     borderBottomRightRadius: 5,
   },
-  stop: { width: 12, height: 12, marginTop: (iconHeight - 12) / 2, borderRadius: 1, backgroundColor: colors.text },
+  stop: { width: 12, height: 12, marginTop: (iconHeight - 12) / 2, marginLeft: 1, borderRadius: 1, backgroundColor: colors.text },
 });
