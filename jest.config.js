@@ -3,8 +3,9 @@ require('./scripts/pack-content').packContentOrExit();
 /**
  * Unit and component tests, run three times: under Expo's default preset and as Android and iOS, so that the
  * platforms' own modules (the hardware back button) run too. A file `X.web.ts` runs in a test that imports it
- * by that name; the app's `X.ts` beside it is the phones' file. The build scripts' tests are plain Node and run once. The browser tests and the native build
- * checks have their own configs (jest.browser.config.js, jest.native.config.js).
+ * by that name; the app's `X.ts` beside it is the phones' file. The build scripts' tests are plain Node and
+ * run once. The browser tests and the native build checks have their own configs (playwright.config.ts,
+ * jest.native.config.js).
  */
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],

@@ -1,5 +1,5 @@
 // Writes the benchmark's content tree: three small roots and grades, one lesson index of 10,000 lessons and
-// one pattern file of 10,000 sentence models. Every text is made up here from a few word lists, the same on
+// one model file of 10,000 sentence models. Every text is made up here from a few word lists, the same on
 // every run, so that the big lists look like real ones (labels of different lengths, some cut to two lines).
 import fs from 'fs';
 import path from 'path';
@@ -8,14 +8,14 @@ export const bigCount = 10_000;
 
 /** Links of the two big files, relative to the content folder; the benchmark opens them by these tiles. */
 export const bigLessonsLink = 'big/lessons.json';
-export const bigPatternsLink = 'big/patterns.json';
+export const bigModelsLink = 'big/models.json';
 
 interface IndexEntry {
   identity: string;
   link: string;
 }
 
-interface PatternEntry {
+interface ModelEntry {
   model: string;
   structure: string;
   sentence: string[];
@@ -61,7 +61,7 @@ function lesson(i: number): IndexEntry {
   return { identity: `第${chineseNumber(i + 1)}課 ${topic}`, link: 'k/grade1/lesson1.json' };
 }
 
-function pattern(i: number): PatternEntry {
+function model(i: number): ModelEntry {
   const a = actions[i % actions.length] ?? '';
   const b = actions[(i * 3 + 1) % actions.length] ?? '';
   const who = subjects[i % subjects.length] ?? '';
@@ -74,8 +74,8 @@ function pattern(i: number): PatternEntry {
   };
 }
 
-function smallPatterns(): PatternEntry[] {
-  return Array.from({ length: 6 }, (_, i) => pattern(i));
+function smallModels(): ModelEntry[] {
+  return Array.from({ length: 6 }, (_, i) => model(i));
 }
 
 /** The content tree, file by file: path inside the content folder → JSON value. */
@@ -92,19 +92,19 @@ export function contentFiles(): Map<string, unknown> {
   files.set('hanlin.json', grades.slice(0, 1));
   files.set('k/grade1.json', [
     { identity: '第一課 上學去', link: 'k/grade1/lesson1.json' },
-    { identity: '一萬個句型', link: bigPatternsLink },
+    { identity: '一萬個句型', link: bigModelsLink },
     { identity: '第三課 我的家', link: 'k/grade1/lesson1.json' },
     { identity: '第四課 公園裡', link: 'k/grade1/lesson1.json' },
   ]);
-  files.set('k/grade1/lesson1.json', smallPatterns());
+  files.set('k/grade1/lesson1.json', smallModels());
   files.set(bigLessonsLink, Array.from({ length: bigCount }, (_, i) => lesson(i)));
-  files.set(bigPatternsLink, Array.from({ length: bigCount }, (_, i) => pattern(i)));
+  files.set(bigModelsLink, Array.from({ length: bigCount }, (_, i) => model(i)));
   return files;
 }
 
 /** The label of the last tile of each big list, to tell that a scroll reached the end. */
 export const lastLessonLabel = lesson(bigCount - 1).identity;
-export const lastPatternLabel = pattern(bigCount - 1).model;
+export const lastModelLabel = model(bigCount - 1).model;
 
 /** Writes the tree into `dir` (emptied first). */
 export function writeContent(dir: string): void {

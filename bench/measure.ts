@@ -2,7 +2,7 @@
 // big lists, and drilling down and back for the heap figures. The page side is bench/probe.js; everything
 // sent to the page is a string expression, so nothing of this file's compiled code runs in the browser.
 import path from 'path';
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
 
 /** A phone: 392 by 800 logical pixels at 2.75 device pixels each, touch input. */
 export const phone = { viewport: { width: 392, height: 800 }, deviceScaleFactor: 2.75, isMobile: true, hasTouch: true };
@@ -117,21 +117,21 @@ export function scrollToEnd(page: Page, lastLabel: string): Promise<ScrollFigure
 }
 
 export interface AppRun extends StartFigures {
-  levels: { grade: TapFigures; lesson: TapFigures; pattern: TapFigures; detail: TapFigures };
+  levels: { grade: TapFigures; lesson: TapFigures; model: TapFigures; detail: TapFigures };
   bigLessons: { tilesMs: number; scroll: ScrollFigures };
-  bigPatterns: { tilesMs: number; scroll: ScrollFigures };
+  bigModels: { tilesMs: number; scroll: ScrollFigures };
 }
 
 export interface BigLinks {
   lessons: string;
-  patterns: string;
+  models: string;
   lastLesson: string;
-  lastPattern: string;
+  lastModel: string;
 }
 
 /**
- * The app's timing run: cold start, then chooser → grade list → lesson list → pattern list → detail, back
- * twice to the lesson list and into its 10,000-model pattern list, back twice to the grade list and into its
+ * The app's timing run: cold start, then chooser → grade list → lesson list → model list → detail, back
+ * twice to the lesson list and into its 10,000-model list, back twice to the grade list and into its
  * 10,000-lesson list. Three counted taps in a fresh context: no interstitial comes up.
  */
 export async function appRun(browser: Browser, base: string, big: BigLinks): Promise<AppRun> {
@@ -143,14 +143,14 @@ export async function appRun(browser: Browser, base: string, big: BigLinks): Pro
     expectAddress(page, '/grades?assetFile=assets/json/kangxuan.json');
     const lesson = await timedTap(bench, tile(page, 0), true);
     expectAddress(page, '/lessons?link=k/grade1.json');
-    const pattern = await timedTap(bench, tile(page, 0), true);
+    const model = await timedTap(bench, tile(page, 0), true);
     expectAddress(page, '/models?link=k/grade1/lesson1.json');
     const detail = await timedTap(bench, tile(page, 0), false);
     await back(page);
     await back(page);
-    const patterns = await timedTap(bench, tile(page, 1), true);
-    expectAddress(page, `/models?link=${big.patterns}`);
-    const patternScroll = await scrollToEnd(page, big.lastPattern);
+    const models = await timedTap(bench, tile(page, 1), true);
+    expectAddress(page, `/models?link=${big.models}`);
+    const modelScroll = await scrollToEnd(page, big.lastModel);
     await back(page);
     await back(page);
     const lessons = await timedTap(bench, tile(page, 1), true);
@@ -159,9 +159,9 @@ export async function appRun(browser: Browser, base: string, big: BigLinks): Pro
     if (bench.errors.length) throw new Error(`The app failed during the run: ${bench.errors.join('; ')}`);
     return {
       ...start,
-      levels: { grade, lesson, pattern, detail },
+      levels: { grade, lesson, model, detail },
       bigLessons: { tilesMs: lessons.tilesMs ?? NaN, scroll: lessonScroll },
-      bigPatterns: { tilesMs: patterns.tilesMs ?? NaN, scroll: patternScroll },
+      bigModels: { tilesMs: models.tilesMs ?? NaN, scroll: modelScroll },
     };
   } finally {
     await bench.close();

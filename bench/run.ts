@@ -5,15 +5,15 @@
 // Settings: BENCH_RUNS (timing rounds, at least 5; default 15), BENCH_CYCLES (drill-down cycles of the heap
 // figures; default 200), BENCH_REUSE=1 (keep the builds already in .bench/dist, for iterating on the
 // benchmark itself).
-import { spawn } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import zlib from 'zlib';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../e2e/support/browser';
+import { type Browser, chromium } from '@playwright/test';
 import { exportWeb, projectRoot, serveDir } from '../e2e/support/build';
-import { bigCount, bigLessonsLink, bigPatternsLink, lastLessonLabel, lastPatternLabel, writeContent } from './fixtures';
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { runExpo } from '../scripts/expo-cli';
+import { bigCount, bigLessonsLink, bigModelsLink, lastLessonLabel, lastModelLabel, writeContent } from './fixtures';
 import {
   appHeapRun,
   appRun,
@@ -49,22 +49,13 @@ function say(line: string): void {
   process.stderr.write(`[bench] ${line}\n`);
 }
 
-/** Runs `expo export` in `cwd` as a child process; Metro finds the packages in the app's node_modules. */
-function expoExport(cwd: string, platform: 'web' | 'android', outDir: string, extraEnv: Record<string, string> = {}): Promise<void> {
+/** Runs `expo export` in `cwd`; Metro finds the packages in the app's node_modules. */
+async function expoExport(cwd: string, platform: 'web' | 'android', outDir: string, extraEnv: Record<string, string> = {}): Promise<void> {
   fs.rmSync(outDir, { recursive: true, force: true });
-  const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...extraEnv };
-  delete env.CONTENT_ROOT;
-  const child = spawn(process.execPath, [cli, 'export', '--platform', platform, '--output-dir', outDir], {
+  await runExpo(['export', '--platform', platform, '--output-dir', outDir], {
     cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env,
-  });
-  return new Promise((resolve, reject) => {
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export --platform ${platform} in ${cwd} failed (exit ${code})`)),
-    );
+    env: { CONTENT_ROOT: undefined, ...extraEnv },
+    output: 'errors',
   });
 }
 
@@ -75,19 +66,16 @@ async function build(): Promise<void> {
     return;
   }
   const started = Date.now();
-  // The others build in child processes while the app's web export (synchronous) runs beside them. The
-  // Android bundles are the shipped ones: the app with its own content, as a store build makes it. The
-  // baseline's Android bundle carries the ads SDK, which the app cannot ship without; the bare stack's
-  // figure without it is shown beside.
-  const others = Promise.all([
+  // The five build side by side, each in a child process of its own. The Android bundles are the shipped
+  // ones: the app with its own content, as a store build makes it. The baseline's Android bundle carries the
+  // ads SDK, which the app cannot ship without; the bare stack's figure without it is shown beside.
+  await Promise.all([
+    exportWeb(path.relative(projectRoot, contentDir), appDist),
     expoExport(baselineDir, 'web', baselineDist),
     expoExport(baselineDir, 'android', baselineAndroidDist),
     expoExport(baselineDir, 'android', bareAndroidDist, { BASELINE_BARE: '1' }),
     expoExport(projectRoot, 'android', appAndroidDist),
   ]);
-  others.catch(() => {});
-  exportWeb(path.relative(projectRoot, contentDir), appDist);
-  await others;
   say(`built the five exports in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
@@ -262,11 +250,11 @@ function rowsOf(
     level('chooser → grade list: tiles painted', (r) => r.levels.grade.tilesMs),
     level('grade → lesson list: first paint', (r) => r.levels.lesson.firstPaintMs),
     level('grade → lesson list: tiles painted', (r) => r.levels.lesson.tilesMs),
-    level('lesson → pattern list: first paint', (r) => r.levels.pattern.firstPaintMs),
-    level('lesson → pattern list: tiles painted', (r) => r.levels.pattern.tilesMs),
-    level('pattern list → detail: first paint', (r) => r.levels.detail.firstPaintMs),
+    level('lesson → model list: first paint', (r) => r.levels.model.firstPaintMs),
+    level('lesson → model list: tiles painted', (r) => r.levels.model.tilesMs),
+    level('model list → detail: first paint', (r) => r.levels.detail.firstPaintMs),
     ...scrollRows(`${bigCount.toLocaleString('en-US')} lessons`, (r) => r.bigLessons),
-    ...scrollRows(`${bigCount.toLocaleString('en-US')} patterns`, (r) => r.bigPatterns),
+    ...scrollRows(`${bigCount.toLocaleString('en-US')} models`, (r) => r.bigModels),
     heapRow('JS heap after 1 cycle', appHeaps.map((h) => mb(h.afterOne)), baseHeaps.map((h) => mb(h.afterOne)), 'MB'),
     heapRow(`JS heap after ${cycles} cycles`, appHeaps.map((h) => mb(h.afterAll)), baseHeaps.map((h) => mb(h.afterAll)), 'MB'),
     heapRow(
@@ -303,9 +291,9 @@ interface Reference {
   date: string;
   /** Tap → first tiles of each big list, as a multiple of the baseline's push in the same run. */
   lessonsTilesOverPush: number;
-  patternsTilesOverPush: number;
+  modelsTilesOverPush: number;
   lessonsLongestFrameMs: number;
-  patternsLongestFrameMs: number;
+  modelsLongestFrameMs: number;
   heapAfterCyclesMB: number;
 }
 
@@ -324,9 +312,9 @@ function referenceOf(rows: Row[]): Reference {
   return {
     date: new Date().toISOString(),
     lessonsTilesOverPush: overPush('lessons'),
-    patternsTilesOverPush: overPush('patterns'),
+    modelsTilesOverPush: overPush('models'),
     lessonsLongestFrameMs: figureOf(rows, `${big('lessons')}: longest frame, scroll to end`).app,
-    patternsLongestFrameMs: figureOf(rows, `${big('patterns')}: longest frame, scroll to end`).app,
+    modelsLongestFrameMs: figureOf(rows, `${big('models')}: longest frame, scroll to end`).app,
     heapAfterCyclesMB: figureOf(rows, `JS heap after ${cycles} cycles`).app,
   };
 }
@@ -358,8 +346,8 @@ function goalsOf(rows: Row[], reference: Reference | null, baseFirst: BaselineRu
   ratioGoal('cold start', 'cold start: pictures painted', 1.15);
   pushGoal('first push, fresh page: tap → first tile', 'chooser → grade list: tiles painted');
   pushGoal('later push: tap → first tile', 'grade → lesson list: tiles painted');
-  pushGoal('later push: tap → first tile', 'lesson → pattern list: tiles painted');
-  pushGoal('later push: tap → first paint', 'pattern list → detail: first paint');
+  pushGoal('later push: tap → first tile', 'lesson → model list: tiles painted');
+  pushGoal('later push: tap → first paint', 'model list → detail: first paint');
   ratioGoal('gzipped web JS', 'JS bundle, gzipped', 1.1);
   ratioGoal('Android bytecode', 'Android Hermes bytecode', 1.1);
   const now = referenceOf(rows);
@@ -377,9 +365,9 @@ function goalsOf(rows: Row[], reference: Reference | null, baseFirst: BaselineRu
     });
   };
   noWorse('10,000 lessons: first tiles / baseline push', 'lessonsTilesOverPush', '×');
-  noWorse('10,000 patterns: first tiles / baseline push', 'patternsTilesOverPush', '×');
+  noWorse('10,000 models: first tiles / baseline push', 'modelsTilesOverPush', '×');
   noWorse('10,000 lessons: longest frame', 'lessonsLongestFrameMs', 'ms');
-  noWorse('10,000 patterns: longest frame', 'patternsLongestFrameMs', 'ms');
+  noWorse('10,000 models: longest frame', 'modelsLongestFrameMs', 'ms');
   noWorse(`JS heap after ${cycles} cycles`, 'heapAfterCyclesMB', 'MB');
   const self = (goal: string, pick: (r: BaselineRun) => number) => {
     const r = median(baseSecond.map(pick)) / median(baseFirst.map(pick));
@@ -410,7 +398,7 @@ async function timingRuns(browser: Browser, appUrl: string, baseUrl: string) {
   const baseRuns: BaselineRun[] = [];
   const baseFirst: BaselineRun[] = [];
   const baseSecond: BaselineRun[] = [];
-  const big = { lessons: bigLessonsLink, patterns: bigPatternsLink, lastLesson: lastLessonLabel, lastPattern: lastPatternLabel };
+  const big = { lessons: bigLessonsLink, models: bigModelsLink, lastLesson: lastLessonLabel, lastModel: lastModelLabel };
   // App and baseline take turns, so that the machine's slow moments fall on both.
   for (let i = 0; i < runs; i++) {
     const started = Date.now();
@@ -420,14 +408,14 @@ async function timingRuns(browser: Browser, appUrl: string, baseUrl: string) {
     say(`timing round ${i + 1}/${runs} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   }
   baseRuns.push(...baseFirst, ...baseSecond);
-  for (const [name, run] of appRuns.flatMap((r) => [['lessons', r.bigLessons], ['patterns', r.bigPatterns]] as const)) {
+  for (const [name, run] of appRuns.flatMap((r) => [['lessons', r.bigLessons], ['models', r.bigModels]] as const)) {
     if (run.scroll.endShownMs === null) say(`warning: a scroll of the big ${name} list did not show its last tile within 5 s`);
   }
   return { appRuns, baseRuns, baseFirst, baseSecond };
 }
 
 async function inOwnBrowser<T>(work: (browser: Browser) => Promise<T>): Promise<T> {
-  const browser = await launchBrowser();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
   try {
     return await work(browser);
   } finally {
@@ -473,7 +461,7 @@ async function main(): Promise<void> {
       say(`wrote the reference figures to ${path.relative(projectRoot, referenceFile)}`);
     }
     const goals = goalsOf(rows, readReference(), baseFirst, baseSecond);
-    const scroll = appRuns[0]?.bigPatterns.scroll;
+    const scroll = appRuns[0]?.bigModels.scroll;
     const setting =
       `${phone.viewport.width}x${phone.viewport.height} at ${phone.deviceScaleFactor}x, CPU ${cpuSlowdown}x slower, ` +
       `medians of ${runs} rounds (the baseline twice a round, ${2 * runs} runs); scroll to the end in ${scrollMs} ms; heap after ${cycles} cycles at full CPU speed, ${heapRunCount} runs`;
@@ -501,7 +489,7 @@ async function main(): Promise<void> {
           bundles: { app: appBundle, baseline: baseBundle, bytecode },
           goals,
           rows: rows.map((row) => ({ ...row, ratio: ratio(row) === '-' ? null : Number(ratio(row)) })),
-          scrollDistancePx: { lessons: appRuns[0]?.bigLessons.scroll.distancePx, patterns: scroll?.distancePx },
+          scrollDistancePx: { lessons: appRuns[0]?.bigLessons.scroll.distancePx, models: scroll?.distancePx },
           runs: { app: appRuns, baseline: baseRuns, baselineFirst: baseFirst, baselineSecond: baseSecond, appHeap: appHeaps, baselineHeap: baseHeaps },
         },
         (_, value: unknown) => (typeof value === 'number' && !Number.isFinite(value) ? null : value),

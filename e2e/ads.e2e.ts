@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
-import { boxOf, browserPerFile, fixtureUrl, openApp, paintedScreens, visibleTiles, waitForTiles } from './support/browser';
-
-const chromium = browserPerFile();
+import type { Page } from '@playwright/test';
+import { boxOf, paintedScreens, visibleTiles, waitForTiles } from './support/browser';
+import { expect, test, type OpenApp } from './support/test';
 
 const viewport = { width: 392, height: 800 };
 /** The test banner for a 392 wide screen: 332 asked for, 332 / 6.4 = 51 high. */
@@ -11,19 +10,19 @@ async function slot(page: Page) {
   return boxOf(page, 'banner-slot');
 }
 
-describe('banner slot', () => {
-  it('is absent without a banner: the content area reaches 30 from every edge', async () => {
-    const { page, lines } = await openApp(chromium.browser, fixtureUrl(), '/grade?assetFile=assets/json/kangxuan.json&ads=nosize', viewport);
+test.describe('banner slot', () => {
+  test('is absent without a banner: the content area reaches 30 from every edge', async ({ openApp, fixtureUrl }) => {
+    const { page, lines } = await openApp(fixtureUrl, '/grades?assetFile=assets/json/kangxuan.json&ads=nosize', { viewport });
     await waitForTiles(page, 5);
+    await expect.poll(() => lines).toContain('Unable to get height of anchored banner.');
+    // No slot comes up after the size query has answered nothing.
     await page.waitForTimeout(200);
     expect(await boxOf(page, 'content-area')).toEqual({ x: 30, y: 30, width: 332, height: 740 });
-    expect(await page.locator('[data-testid="banner-slot"]').count()).toBe(0);
-    expect(lines).toContain('Unable to get height of anchored banner.');
-    await page.context().close();
+    await expect(page.locator('[data-testid="banner-slot"]')).toHaveCount(0);
   });
 
-  it('appears with the banner at its exact height and shortens the content area by h + 10', async () => {
-    const { page, lines } = await openApp(chromium.browser, fixtureUrl(), '/grade?assetFile=assets/json/kangxuan.json&ads=latency:1500', viewport);
+  test('appears with the banner at its exact height and shortens the content area by h + 10', async ({ openApp, fixtureUrl }) => {
+    const { page, lines } = await openApp(fixtureUrl, '/grades?assetFile=assets/json/kangxuan.json&ads=latency:1500', { viewport });
     await waitForTiles(page, 5);
     const before = await boxOf(page, 'content-area');
     expect(before).toEqual({ x: 30, y: 30, width: 332, height: 740 });
@@ -31,20 +30,20 @@ describe('banner slot', () => {
     expect(banner).toEqual({ x: 30, y: 800 - 30 - h, width: 332, height: h });
     const placeholder = await boxOf(page, 'test-banner');
     expect(placeholder).toEqual(banner);
-    expect(await page.getByLabel('Banner test ad').isVisible()).toBe(true);
+    await expect(page.getByLabel('Banner test ad')).toBeVisible();
     const after = await boxOf(page, 'content-area');
     expect(after).toEqual({ x: 30, y: 30, width: 332, height: 740 - h - 10 });
     const grid = await boxOf(page, 'index-grid');
     expect(grid.y + grid.height).toBeCloseTo(after.y + after.height, 0);
     expect(lines.filter((line) => line === 'BannerAd loaded.')).toHaveLength(1);
-    await page.context().close();
   });
 
-  it('is shown on every list and detail screen, never on the chooser', async () => {
-    const { page } = await openApp(chromium.browser, fixtureUrl(), '/', viewport);
+  test('is shown on every list and detail screen, never on the chooser', async ({ openApp, fixtureUrl }) => {
+    const { page } = await openApp(fixtureUrl, '/', { viewport });
     await boxOf(page, 'picture-0');
+    // No banner comes up on the chooser in the while.
     await page.waitForTimeout(200);
-    expect(await page.locator('[data-testid="banner-slot"]:visible').count()).toBe(0);
+    await expect(page.locator('[data-testid="banner-slot"]:visible')).toHaveCount(0);
     await page.getByRole('button', { name: '山', exact: true }).click();
     for (const tiles of [5, 3, 3]) {
       await waitForTiles(page, tiles);
@@ -52,55 +51,57 @@ describe('banner slot', () => {
       await visibleTiles(page).nth(0).click();
     }
     expect((await slot(page)).height).toBe(h);
-    await page.context().close();
   });
 
-  it.each(['nofill', 'bannerfail', 'nosize,interstitialfail'])('is absent with %s, and the screens still work', async (script) => {
-    const { page, errors } = await openApp(chromium.browser, fixtureUrl(), `/?ads=${script}`, viewport);
-    await page.getByRole('button', { name: '山', exact: true }).click();
-    for (const tiles of [5, 3, 3]) {
-      await waitForTiles(page, tiles);
-      await visibleTiles(page).nth(0).click();
-    }
-    await page.getByText('結構').waitFor();
-    await page.waitForTimeout(200);
-    expect(await page.locator('[data-testid="banner-slot"]').count()).toBe(0);
-    expect((await boxOf(page, 'content-area')).height).toBe(740);
-    expect(errors).toEqual([]);
-    await page.context().close();
-  });
+  for (const script of ['nofill', 'bannerfail', 'nosize,interstitialfail']) {
+    test(`is absent with ${script}, and the screens still work`, async ({ openApp, fixtureUrl }) => {
+      const { page, errors } = await openApp(fixtureUrl, `/?ads=${script}`, { viewport });
+      await page.getByRole('button', { name: '山', exact: true }).click();
+      for (const tiles of [5, 3, 3]) {
+        await waitForTiles(page, tiles);
+        await visibleTiles(page).nth(0).click();
+      }
+      await page.getByText('結構').waitFor();
+      // No slot comes up on the detail screen in the while.
+      await page.waitForTimeout(200);
+      await expect(page.locator('[data-testid="banner-slot"]')).toHaveCount(0);
+      expect((await boxOf(page, 'content-area')).height).toBe(740);
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 /** Taps 1 to 5 on a lesson tile, back each time: counted, and none shows an ad. */
 async function fiveCountedTaps(page: Page) {
   for (let tap = 1; tap <= 5; tap++) {
     await visibleTiles(page).nth(0).click();
-    await page.waitForURL(/\/patterns\?/);
+    await page.waitForURL(/\/models\?/);
     await waitForTiles(page, 3);
-    expect(await page.getByLabel('Interstitial test ad').count()).toBe(0);
+    await expect(page.getByLabel('Interstitial test ad')).toHaveCount(0);
     await page.goBack();
-    await page.waitForURL(/\/lesson\?/);
+    await page.waitForURL(/\/lessons\?/);
     await waitForTiles(page, 3);
   }
-  await page.waitForTimeout(100);
 }
 
-/** The lesson list with the interstitial of the 6th counted tap up over the pattern list it opened. */
-async function interstitialUp() {
-  const app = await openApp(chromium.browser, fixtureUrl(), '/lesson?link=k/g1.json', viewport);
+/** The lesson list with the interstitial of the 6th counted tap up over the model list it opened. */
+async function interstitialUp(openApp: OpenApp, fixtureUrl: string) {
+  const app = await openApp(fixtureUrl, '/lessons?link=k/g1.json', { viewport });
   await waitForTiles(app.page, 3);
+  // The lesson list's own interstitial, the first one loaded, is held for the 6th tap.
+  await expect.poll(() => app.lines.some((line) => /^InterstitialAd\(#\d+, .+\) loaded$/.test(line))).toBe(true);
   await fiveCountedTaps(app.page);
   await visibleTiles(app.page).nth(0).click();
   await app.page.getByLabel('Interstitial test ad').waitFor();
   return app;
 }
 
-describe('interstitial', () => {
-  it('covers the app at the 6th counted tap with the next screen already beneath, and closes to it', async () => {
-    const { page, lines } = await interstitialUp();
+test.describe('interstitial', () => {
+  test('covers the app at the 6th counted tap with the next screen already beneath, and closes to it', async ({ openApp, fixtureUrl }) => {
+    const { page, lines } = await interstitialUp(openApp, fixtureUrl);
     const overlay = page.getByLabel('Interstitial test ad');
-    // Beneath the ad the pattern list of the tapped lesson is already on top.
-    expect(new URL(page.url()).pathname).toBe('/patterns');
+    // Beneath the ad the model list of the tapped lesson is already on top.
+    expect(new URL(page.url()).pathname).toBe('/models');
     expect(await paintedScreens(page)).toBe(1);
     await page.getByRole('button', { name: 'Close ad' }).click();
     await overlay.waitFor({ state: 'detached' });
@@ -109,45 +110,43 @@ describe('interstitial', () => {
       'ad onAdShowedFullScreenContent.',
       expect.stringMatching(/^InterstitialAd\(#\d+, ca-app-pub-\d{16}\/\d{10}\) onAdDismissedFullScreenContent\.$/),
     ]);
-    await page.context().close();
   });
 
-  it('closes on the browser\'s Back and leaves the screens beneath as they were', async () => {
-    const { page, lines } = await interstitialUp();
+  test('closes on the browser\'s Back and leaves the screens beneath as they were', async ({ openApp, fixtureUrl }) => {
+    const { page, lines } = await interstitialUp(openApp, fixtureUrl);
     await page.evaluate(() => history.back());
     await page.getByLabel('Interstitial test ad').waitFor({ state: 'detached' });
+    // The Back that closed the ad pops no screen, not even a moment later.
     await page.waitForTimeout(300);
-    expect(new URL(page.url()).pathname).toBe('/patterns');
+    expect(new URL(page.url()).pathname).toBe('/models');
     await waitForTiles(page, 3);
     expect(lines.filter((line) => line.endsWith('onAdDismissedFullScreenContent.'))).toHaveLength(1);
-    // The next Back pops the pattern list as usual.
+    // The next Back pops the model list as usual.
     await page.goBack();
-    await page.waitForURL(/\/lesson\?/);
+    await page.waitForURL(/\/lessons\?/);
     await waitForTiles(page, 3);
-    await page.context().close();
   });
 
-  it('is a modal dialog that holds the keyboard: focus stays on its close button, Esc closes it', async () => {
-    const { page } = await interstitialUp();
+  test('is a modal dialog that holds the keyboard: focus stays on its close button, Esc closes it', async ({ openApp, fixtureUrl }) => {
+    const { page } = await interstitialUp(openApp, fixtureUrl);
     const dialog = page.getByRole('dialog');
     expect(await dialog.getAttribute('aria-modal')).toBe('true');
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
-    expect(await focused()).toBe('Close ad');
+    await expect.poll(focused).toBe('Close ad');
     for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab']) {
       await page.keyboard.press(key);
       expect(await focused()).toBe('Close ad');
     }
     await page.keyboard.press('Escape');
     await page.getByLabel('Interstitial test ad').waitFor({ state: 'detached' });
-    expect(new URL(page.url()).pathname).toBe('/patterns');
+    expect(new URL(page.url()).pathname).toBe('/models');
     await waitForTiles(page, 3);
-    await page.context().close();
   });
 });
 
-describe('a turned screen', () => {
-  it('replaces a banner that no longer fits with one as wide as the new slot', async () => {
-    const { page, lines } = await openApp(chromium.browser, fixtureUrl(), '/grade?assetFile=assets/json/kangxuan.json', { width: 800, height: 392 });
+test.describe('a turned screen', () => {
+  test('replaces a banner that no longer fits with one as wide as the new slot', async ({ openApp, fixtureUrl }) => {
+    const { page, lines } = await openApp(fixtureUrl, '/grades?assetFile=assets/json/kangxuan.json', { viewport: { width: 800, height: 392 } });
     await waitForTiles(page, 5);
     expect(await slot(page)).toEqual({ x: 30, y: 392 - 30 - 90, width: 740, height: 90 });
     await page.setViewportSize(viewport);
@@ -158,6 +157,5 @@ describe('a turned screen', () => {
     expect(await boxOf(page, 'test-banner')).toEqual({ x: 30, y: 800 - 30 - h, width: 332, height: h });
     expect(await slot(page)).toEqual({ x: 30, y: 800 - 30 - h, width: 332, height: h });
     expect(lines.filter((line) => line === 'BannerAd loaded.')).toHaveLength(2);
-    await page.context().close();
   });
 });

@@ -1,12 +1,11 @@
 // How text and focus stand out from the blackboard, as Chromium paints them.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { Box, boxOf, browserPerFile, fixtureUrl, openApp, visibleTiles, waitForTiles } from './support/browser';
+import { Box, boxOf, visibleTiles, waitForTiles } from './support/browser';
+import { expect, test } from './support/test';
 
 const { contrastRatio, minimumContrast, textColor } = require('../scripts/contrast');
-
-const chromium = browserPerFile();
 
 type Rgb = [number, number, number];
 
@@ -28,24 +27,25 @@ async function pixels(page: Page, box: Box) {
   };
 }
 
-describe('the board under the content area', () => {
-  it.each([
+test.describe('the board under the content area', () => {
+  for (const [width, height] of [
     [360, 640],
     [392, 800],
     [412, 915],
     [768, 1024],
-  ])('leaves grey 500 text at 4.5 : 1 or more on every pixel at %d × %d', async (width, height) => {
-    const { page } = await openApp(chromium.browser, fixtureUrl(), '/grade?assetFile=assets/json/kangxuan.json&ads=nosize', { width, height });
-    await waitForTiles(page, 5);
-    const area = await boxOf(page, 'content-area');
-    await page.addStyleTag({ content: '[data-testid="content-area"] { visibility: hidden !important; }' });
-    const lowest = (await pixels(page, area)).all().reduce((low, pixel) => Math.min(low, contrastRatio(textColor, pixel)), Infinity);
-    expect(lowest).toBeGreaterThanOrEqual(minimumContrast);
-    await page.context().close();
-  });
+  ] as const) {
+    test(`leaves grey 500 text at 4.5 : 1 or more on every pixel at ${width} × ${height}`, async ({ openApp, fixtureUrl }) => {
+      const { page } = await openApp(fixtureUrl, '/grades?assetFile=assets/json/kangxuan.json&ads=nosize', { viewport: { width, height } });
+      await waitForTiles(page, 5);
+      const area = await boxOf(page, 'content-area');
+      await page.addStyleTag({ content: '[data-testid="content-area"] { visibility: hidden !important; }' });
+      const lowest = (await pixels(page, area)).all().reduce((low, pixel) => Math.min(low, contrastRatio(textColor, pixel)), Infinity);
+      expect(lowest).toBeGreaterThanOrEqual(minimumContrast);
+    });
+  }
 });
 
-describe('keyboard focus', () => {
+test.describe('keyboard focus', () => {
   /** The ring of a box: the colour of its edge, the board just outside, and the ring's computed border. */
   async function ring(page: Page, testId: string, nth: number) {
     const box = await boxOf(page, testId, nth);
@@ -67,8 +67,8 @@ describe('keyboard focus', () => {
   const ringDrawn = { style: 'solid', width: '3px', color: 'rgb(255, 255, 255)' };
   const white: [number, number, number] = [255, 255, 255];
 
-  it('rings a tile focused from the keyboard, at 3 : 1 or more against the board, and only that tile', async () => {
-    const { page } = await openApp(chromium.browser, fixtureUrl(), '/grade?assetFile=assets/json/kangxuan.json&ads=nosize');
+  test('rings a tile focused from the keyboard, at 3 : 1 or more against the board, and only that tile', async ({ openApp, fixtureUrl }) => {
+    const { page } = await openApp(fixtureUrl, '/grades?assetFile=assets/json/kangxuan.json&ads=nosize');
     await waitForTiles(page, 5);
     expect((await ring(page, 'index-tile', 0)).drawn).toEqual(noRing);
     await page.keyboard.press('Tab');
@@ -81,12 +81,11 @@ describe('keyboard focus', () => {
     expect((await ring(page, 'index-tile', 2)).drawn).toEqual(noRing);
     // Enter on the focused tile opens its lesson list.
     await page.keyboard.press('Enter');
-    await page.waitForURL(/\/lesson\?/);
-    await page.context().close();
+    await page.waitForURL(/\/lessons\?/);
   });
 
-  it('rings a picture of the chooser focused from the keyboard', async () => {
-    const { page } = await openApp(chromium.browser, fixtureUrl(), '/?ads=nosize');
+  test('rings a picture of the chooser focused from the keyboard', async ({ openApp, fixtureUrl }) => {
+    const { page } = await openApp(fixtureUrl, '/?ads=nosize');
     await boxOf(page, 'picture-2');
     await page.keyboard.press('Tab');
     const focused = await ring(page, 'picture-0', 0);
@@ -94,18 +93,17 @@ describe('keyboard focus', () => {
     expect(focused.edge).toEqual(white);
     expect(contrastRatio(focused.edge, focused.outside)).toBeGreaterThanOrEqual(3);
     expect((await ring(page, 'picture-1', 0)).drawn).toEqual(noRing);
-    await page.context().close();
   });
 
-  it('shows no ring on a tile or picture focused by the pointer', async () => {
-    const { page } = await openApp(chromium.browser, fixtureUrl(), '/?ads=nosize');
+  test('shows no ring on a tile or picture focused by the pointer', async ({ openApp, fixtureUrl }) => {
+    const { page } = await openApp(fixtureUrl, '/?ads=nosize');
     const picture = await boxOf(page, 'picture-1');
     // A press that leaves the picture before it ends focuses the button without opening anything.
     await page.mouse.move(picture.x + picture.width / 2, picture.y + picture.height / 2);
     await page.mouse.down();
     await page.mouse.move(5, 5, { steps: 5 });
     await page.mouse.up();
-    expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="picture-1"]') !== null)).toBe(true);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[data-testid="picture-1"]') !== null)).toBe(true);
     expect((await ring(page, 'picture-1', 0)).drawn).toEqual(noRing);
     await page.getByRole('button', { name: '山', exact: true }).click();
     await waitForTiles(page, 5);
@@ -114,8 +112,7 @@ describe('keyboard focus', () => {
     await page.mouse.down();
     await page.mouse.move(5, 5, { steps: 5 });
     await page.mouse.up();
-    expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="index-tile"]') !== null)).toBe(true);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[data-testid="index-tile"]') !== null)).toBe(true);
     expect((await ring(page, 'index-tile', 0)).drawn).toEqual(noRing);
-    await page.context().close();
   });
 });

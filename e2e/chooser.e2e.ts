@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
-import { Box, boxOf, browserPerFile, fixtureUrl, openApp } from './support/browser';
-
-const chromium = browserPerFile();
+import type { Page } from '@playwright/test';
+import { Box, boxOf } from './support/browser';
+import { expect, test } from './support/test';
 
 /** Picture boxes relative to the content area, whose size is the viewport less 30 on every side. */
 async function pictures(page: Page) {
@@ -55,27 +54,27 @@ const cases: [string, { width: number; height: number }, [number, number, number
   ],
 ];
 
-describe('chooser pictures', () => {
-  it.each(cases)('are placed for %s', async (_, viewport, expected) => {
-    const { page } = await openApp(chromium.browser, fixtureUrl(), '/', viewport);
-    const { area, boxes } = await pictures(page);
-    expect(area).toEqual({ x: 30, y: 30, width: viewport.width - 60, height: viewport.height - 60 });
-    expectBoxes(boxes, expected);
-    await page.context().close();
-  });
+test.describe('chooser pictures', () => {
+  for (const [name, viewport, expected] of cases) {
+    test(`are placed for ${name}`, async ({ openApp, fixtureUrl }) => {
+      const { page } = await openApp(fixtureUrl, '/', { viewport });
+      const { area, boxes } = await pictures(page);
+      expect(area).toEqual({ x: 30, y: 30, width: viewport.width - 60, height: viewport.height - 60 });
+      expectBoxes(boxes, expected);
+    });
+  }
 
-  it('are laid out again when the window changes size', async () => {
-    const { page } = await openApp(chromium.browser, fixtureUrl(), '/', cases[0]![1]);
+  test('are laid out again when the window changes size', async ({ openApp, fixtureUrl }) => {
+    const { page } = await openApp(fixtureUrl, '/', { viewport: cases[0]![1] });
     for (const [, viewport, expected] of [cases[2]!, cases[1]!, cases[0]!]) {
       await page.setViewportSize(viewport);
       await page.waitForFunction((w) => document.querySelector('[data-testid="content-area"]')!.getBoundingClientRect().width === w, viewport.width - 60);
       expectBoxes((await pictures(page)).boxes, expected);
     }
-    await page.context().close();
   });
 
-  it('are clipped to the content area and to rounded corners', async () => {
-    const { page } = await openApp(chromium.browser, fixtureUrl(), '/', { width: 640, height: 336 });
+  test('are clipped to the content area and to rounded corners', async ({ openApp, fixtureUrl }) => {
+    const { page } = await openApp(fixtureUrl, '/', { viewport: { width: 640, height: 336 } });
     await boxOf(page, 'picture-0');
     const hit = (x: number, y: number) =>
       page.evaluate(([px, py]) => {
@@ -90,22 +89,19 @@ describe('chooser pictures', () => {
     expect(await hit(one.x + 0.6, one.y + 0.6)).toBeNull();
     expect(await hit(one.x + 6, one.y + 6)).toBe('picture-1');
     expect(await hit(one.x + one.width / 2, one.y + 0.6)).toBe('picture-1');
-    await page.context().close();
   });
 
-  it('cover their boxes and name their words for screen readers', async () => {
-    const { page } = await openApp(chromium.browser, fixtureUrl());
+  test('cover their boxes and name their words for screen readers', async ({ openApp, fixtureUrl }) => {
+    const { page } = await openApp(fixtureUrl);
     for (const word of ['山', '鵝', '林']) {
-      const button = page.getByRole('button', { name: word, exact: true });
-      await expect(button.count()).resolves.toBe(1);
+      await expect(page.getByRole('button', { name: word, exact: true })).toHaveCount(1);
     }
     const fit = await page.locator('[data-testid="picture-0"] [style*="background-image"]').first().evaluate((e) => getComputedStyle(e).backgroundSize);
     expect(fit).toBe('cover');
-    await page.context().close();
   });
 
-  it('stay alone on the page once it is idle: no text, no element added, nothing printed', async () => {
-    const { page, lines, errors } = await openApp(chromium.browser, fixtureUrl());
+  test('stay alone on the page once it is idle: no text, no element added, nothing printed', async ({ openApp, fixtureUrl }) => {
+    const { page, lines, errors } = await openApp(fixtureUrl);
     await page.getByRole('button', { name: '山', exact: true }).waitFor();
     const whatIsShown = () =>
       page.evaluate(() => ({ text: document.body.innerText.trim(), elements: document.body.querySelectorAll('*').length }));
@@ -124,13 +120,11 @@ describe('chooser pictures', () => {
     expect(shown.text).toBe('');
     expect(lines).toEqual([]);
     expect(errors).toEqual([]);
-    await page.context().close();
   });
 
-  it('open the grade list of their collection', async () => {
-    const { page } = await openApp(chromium.browser, fixtureUrl());
+  test('open the grade list of their collection', async ({ openApp, fixtureUrl }) => {
+    const { page } = await openApp(fixtureUrl);
     await page.getByRole('button', { name: '鵝', exact: true }).click();
-    await page.waitForURL(/\/grade\?assetFile=assets%2Fjson%2Fnanone\.json$/);
-    await page.context().close();
+    await page.waitForURL(/\/grades\?assetFile=assets%2Fjson%2Fnanone\.json$/);
   });
 });

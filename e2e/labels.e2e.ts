@@ -3,13 +3,16 @@
 // the tile model that `npm run check-content` judges labels by.
 import fs from 'fs';
 import path from 'path';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { gradeTile, labelMisfit, lessonTile, lineCount, linesHeld, TileRoom } from '../scripts/labelFit';
-import { Box, browserPerFile, fixtureUrl, lineBoxes, lineTexts, openApp, shippedUrl, visibleTiles } from './support/browser';
+import { Box, lineBoxes, lineTexts, visibleTiles } from './support/browser';
+import { expect, type OpenApp, test } from './support/test';
 
-const chromium = browserPerFile();
+// The file's tests run in order in one worker, so that the walk of the shipped tree is made once for both
+// tests that look at it.
+test.describe.configure({ mode: 'default' });
 const viewport = { width: 360, height: 640 };
 const border = 3;
 
@@ -123,17 +126,17 @@ function listsOf(folder: string): { address: string; tile: TileRoom }[] {
   const shown = (file: string) => fs.existsSync(path.join(folder, file)) && read(file).length > 0;
   for (const root of ['kangxuan.json', 'nanone.json', 'hanlin.json']) {
     if (!shown(root)) continue;
-    lists.push({ address: `/grade?assetFile=assets/json/${root}`, tile: gradeTile });
+    lists.push({ address: `/grades?assetFile=assets/json/${root}`, tile: gradeTile });
     const grades = new Set(read(root).map((grade) => grade.link));
-    for (const link of grades) if (shown(link)) lists.push({ address: `/lesson?link=${link}`, tile: lessonTile });
+    for (const link of grades) if (shown(link)) lists.push({ address: `/lessons?link=${link}`, tile: lessonTile });
   }
   return lists;
 }
 
 const projectRoot = path.resolve(__dirname, '..');
 
-async function walk(base: string, folder: string) {
-  const { page, errors } = await openApp(chromium.browser, base, '/?ads=nosize', viewport);
+async function walk(openApp: OpenApp, base: string, folder: string) {
+  const { page, errors } = await openApp(base, '/?ads=nosize', { viewport });
   const seen: (TileInk & { list: string; model: TileRoom })[] = [];
   for (const { address, tile } of listsOf(folder)) {
     await page.goto(`${base}${address}&ads=nosize`);
@@ -142,16 +145,15 @@ async function walk(base: string, folder: string) {
     for (const found of await inkOfTiles(page)) seen.push({ ...found, list: address, model: tile });
   }
   expect(errors).toEqual([]);
-  await page.context().close();
   return seen;
 }
 
 let shippedSeen: ReturnType<typeof walk> | undefined;
 /** The walk of the shipped tree, made once for the tests that look at it. */
-const shippedWalk = () => (shippedSeen ??= walk(shippedUrl(), path.join(projectRoot, 'assets/json')));
+const shippedWalk = (openApp: OpenApp, shippedUrl: string) => (shippedSeen ??= walk(openApp, shippedUrl, path.join(projectRoot, 'assets/json')));
 
-it('shows every grade and lesson label of the shipped tree whole at 360 × 640, as the tile model says', async () => {
-  const seen = await shippedWalk();
+test('shows every grade and lesson label of the shipped tree whole at 360 × 640, as the tile model says', async ({ openApp, shippedUrl }) => {
+  const seen = await shippedWalk(openApp, shippedUrl);
   expect(seen.length).toBeGreaterThan(100);
   const cut = seen.filter((found) => !insideBorder(found)).map(({ list, label, tile, ink }) => ({ list, label, tile, ink }));
   expect(cut).toEqual([]);
@@ -164,12 +166,12 @@ it('shows every grade and lesson label of the shipped tree whole at 360 × 640, 
   }
 });
 
-it('shows the number of every shipped lesson alone on the first line of its tile and the name whole on the next', async () => {
+test('shows the number of every shipped lesson alone on the first line of its tile and the name whole on the next', async ({ openApp, shippedUrl }) => {
   const folder = path.join(projectRoot, 'assets/json');
-  const lessons = (await shippedWalk()).filter((found) => found.model === lessonTile);
+  const lessons = (await shippedWalk(openApp, shippedUrl)).filter((found) => found.model === lessonTile);
   const shipped = listsOf(folder)
     .filter(({ tile }) => tile === lessonTile)
-    .map(({ address }) => (JSON.parse(fs.readFileSync(path.join(folder, address.slice('/lesson?link='.length)), 'utf8')) as unknown[]).length);
+    .map(({ address }) => (JSON.parse(fs.readFileSync(path.join(folder, address.slice('/lessons?link='.length)), 'utf8')) as unknown[]).length);
   expect(lessons).toHaveLength(shipped.reduce((sum, count) => sum + count, 0));
   const misplaced = lessons.filter(({ label, lineTexts }) => {
     const [number, name, ...rest] = lineTexts;
@@ -178,8 +180,8 @@ it('shows the number of every shipped lesson alone on the first line of its tile
   expect(misplaced.map(({ list, label, lineTexts }) => ({ list, label, lineTexts }))).toEqual([]);
 });
 
-it('sees the ink that a tile cuts off, where the model says a label does not fit', async () => {
-  const seen = await walk(fixtureUrl(), path.join(projectRoot, 'e2e/fixtures/json'));
+test('sees the ink that a tile cuts off, where the model says a label does not fit', async ({ openApp, fixtureUrl }) => {
+  const seen = await walk(openApp, fixtureUrl, path.join(projectRoot, 'e2e/fixtures/json'));
   const long = seen.filter((found) => labelMisfit(found.label, found.model) !== undefined);
   expect(long.map((found) => found.label)).toEqual(['五年級上學期與下學期的綜合複習單元', '第二課 一個很長很長的課名會換行']);
   for (const found of long) {

@@ -1,19 +1,23 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 // A seeded generator, so that a failing walk can be replayed.
 import { seededRandom as random } from '../scripts/seeded-random';
-import { browserPerFile, fixtureUrl, openApp, paintedScreens, takesTaps, waitForTaps } from './support/browser';
+import { paintedScreens, takesTaps, waitForTaps } from './support/browser';
+import { type AppPage, expect, test as appTest } from './support/test';
 
 // Random taps and Back presses across every screen, under each scripted ad behaviour in turn. The page's
 // clock is Playwright's, running as usual but able to jump ahead.
 
-jest.setTimeout(300_000);
+/** `open` opens the app on the fixture tree with Playwright's clock in the page. */
+const test = appTest.extend<{ open: (path: string) => Promise<AppPage> }>({
+  open: async ({ openApp, fixtureUrl }, use) => {
+    await use((path) => openApp(fixtureUrl, path, { setUp: (page) => page.clock.install() }));
+  },
+});
 
-const chromium = browserPerFile();
-
-const open = (path: string) => openApp(chromium.browser, fixtureUrl(), path, undefined, (page) => page.clock.install());
+test.describe.configure({ timeout: 600_000 });
 
 /** The screen each address path belongs to, by its depth in the stack. */
-const depthOf: Record<string, number> = { '/': 0, '/grade': 1, '/lesson': 2, '/patterns': 3, '/pattern': 4 };
+const depthOf: Record<string, number> = { '/': 0, '/grades': 1, '/lessons': 2, '/models': 3, '/model': 4 };
 
 /** The lines the app itself prints; anything else on the console is a fault. */
 const appLines = [
@@ -66,7 +70,7 @@ const reached = (page: Page, depth: number) =>
   page
     .waitForFunction(
       (d) => {
-        const depths: Record<string, number> = { '/': 0, '/grade': 1, '/lesson': 2, '/patterns': 3, '/pattern': 4 };
+        const depths: Record<string, number> = { '/': 0, '/grades': 1, '/lessons': 2, '/models': 3, '/model': 4 };
         return depths[location.pathname] === d;
       },
       depth,
@@ -79,9 +83,14 @@ const reached = (page: Page, depth: number) =>
 
 /**
  * Walks `steps` random steps from the chooser, checking after each that exactly the screen the taps imply is
- * on top, then goes back to the chooser.
+ * on top, then goes back to the chooser. The walk is one step of the test's report: Playwright files each of
+ * its thousands of calls under the step they run in, where outside any it would look through all the test's
+ * calls before.
  */
-async function walk(page: Page, steps: number, next: () => number) {
+const walk = (page: Page, steps: number, next: () => number) =>
+  test.step(`a walk of ${steps} steps`, () => walkSteps(page, steps, next));
+
+async function walkSteps(page: Page, steps: number, next: () => number) {
   let depth = 0;
   for (let step = 1; step <= steps; step++) {
     const screen = await readScreen(page);
@@ -130,7 +139,7 @@ function expectOnlyAppLines(lines: string[], errors: string[]) {
   expect(lines.filter((line) => !appLines.some((form) => form.test(line)))).toEqual([]);
 }
 
-it('runs a long walk with ads filling and keeps its heap', async () => {
+test('runs a long walk with ads filling and keeps its heap', async ({ open }) => {
   const { page, lines, errors } = await open('/?ads=latency:20');
   await page.locator('[data-testid="picture-0"]').waitFor();
   const next = random(1);
@@ -143,16 +152,13 @@ it('runs a long walk with ads filling and keeps its heap', async () => {
   expect(lines).toContain('ad onAdShowedFullScreenContent.');
   console.log(`JS heap on the chooser after 500 steps: ${(early / 1e6).toFixed(2)} MB, after 1500: ${(late / 1e6).toFixed(2)} MB`);
   expect(late).toBeLessThan(early * 1.2 + 1e6);
-  await page.context().close();
 });
 
-it.each(['nofill', 'nosize', 'bannerfail', 'interstitialfail:2', 'showfail', 'latency:150'])(
-  'walks every screen with ads scripted as %s',
-  async (script) => {
+for (const script of ['nofill', 'nosize', 'bannerfail', 'interstitialfail:2', 'showfail', 'latency:150']) {
+  test(`walks every screen with ads scripted as ${script}`, async ({ open }) => {
     const { page, lines, errors } = await open(`/?ads=${script}`);
     await page.locator('[data-testid="picture-0"]').waitFor();
     await walk(page, 300, random(script.length));
     expectOnlyAppLines(lines, errors);
-    await page.context().close();
-  },
-);
+  });
+}

@@ -1,9 +1,10 @@
 // Builds that only the native tool chain makes: the Android and iOS bundles and the native projects that
 // prebuild writes. Each runs in a scratch copy of the tracked files, so nothing in the work tree changes.
-import { execFile, execFileSync as runSync } from 'child_process';
+import { execFileSync as runSync } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+import { runExpo } from '../scripts/expo-cli';
 
 export const projectRoot = path.resolve(__dirname, '..');
 
@@ -42,23 +43,7 @@ function execFileSync(command: string, args: string[], cwd: string): string {
 
 /** Runs the Expo command line in `cwd` with the given settings; resolves to its output, rejects with it. */
 export function expo(cwd: string, args: string[], env: Record<string, string>): Promise<string> {
-  const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
-  return new Promise((resolve, reject) => {
-    execFile(
-      process.execPath,
-      [cli, ...args],
-      {
-        cwd,
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
-        maxBuffer: 64 * 1024 * 1024,
-      },
-      (error, stdout, stderr) => {
-        const output = `${stdout}\n${stderr}`;
-        if (error) reject(new Error(`expo ${args.join(' ')} failed:\n${output}`));
-        else resolve(output);
-      },
-    );
-  });
+  return runExpo(args, { cwd, env });
 }
 
 export function removeScratch(dir: string | undefined): void {

@@ -51,6 +51,7 @@ function linkManifest(indexFile) {
   if (html.includes('rel="manifest"')) return;
   const head = [
     '<link rel="manifest" href="/manifest.json" />',
+    '<link rel="icon" type="image/png" href="/icon-192.png" />',
     '<link rel="apple-touch-icon" href="/icon-192.png" />',
     '<meta name="apple-mobile-web-app-title" content="句型" />',
   ].join('');

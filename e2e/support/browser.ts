@@ -1,53 +1,11 @@
-import { Browser, chromium, ConsoleMessage, Page } from 'playwright-core';
-
-const { chromiumPath, chromiumArgs } = require('./chromium');
+// What the browser tests read from a page of the app: boxes, tiles, lines of text, whether it takes taps.
+import type { Page } from '@playwright/test';
 
 export interface Box {
   x: number;
   y: number;
   width: number;
   height: number;
-}
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
-}
-
-export interface AppPage {
-  page: Page;
-  /** Console lines the app printed, in order. */
-  lines: string[];
-  /** Uncaught errors and console errors. */
-  errors: string[];
-}
-
-/**
- * Opens the app at `path` of the build served at `base`, at a phone viewport unless told otherwise;
- * `setUp` runs on the page before it loads.
- */
-export async function openApp(
-  browser: Browser,
-  base: string,
-  path = '/',
-  viewport = { width: 392, height: 800 },
-  setUp?: (page: Page) => Promise<void>,
-): Promise<AppPage> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  await setUp?.(page);
-  const lines: string[] = [];
-  const errors: string[] = [];
-  page.on('console', (message: ConsoleMessage) => {
-    if (message.type() === 'error') errors.push(message.text());
-    else lines.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
-  // The console's "Failed to load resource" line does not say which: this does.
-  page.on('response', (response) => {
-    if (response.status() >= 400) errors.push(`HTTP ${response.status()} ${response.url()}`);
-  });
-  await page.goto(base + path);
-  return { page, lines, errors };
 }
 
 /** The box of the visible element with this test id, in page coordinates. */
@@ -67,18 +25,6 @@ export async function boxesOf(page: Page, testId: string): Promise<Box[]> {
       return { x: r.x, y: r.y, width: r.width, height: r.height };
     }),
   );
-}
-
-export function fixtureUrl(): string {
-  const url = process.env.E2E_FIXTURE_URL;
-  if (!url) throw new Error('E2E_FIXTURE_URL is not set: run the browser tests through jest.browser.config.js');
-  return url;
-}
-
-export function shippedUrl(): string {
-  const url = process.env.E2E_SHIPPED_URL;
-  if (!url) throw new Error('E2E_SHIPPED_URL is not set: run the browser tests through jest.browser.config.js');
-  return url;
 }
 
 /** The visible tiles of the screen on top. */
@@ -166,12 +112,3 @@ export async function lineTexts(page: Page, selector: string): Promise<string[]>
 
 export const near = (actual: number, expected: number, tolerance = 0.5) => Math.abs(actual - expected) <= tolerance;
 
-/** One Chromium for all the tests of a file, started before the first and closed after the last. */
-export function browserPerFile(): { readonly browser: Browser } {
-  const shared = {} as { browser: Browser };
-  beforeAll(async () => {
-    shared.browser = await launchBrowser();
-  });
-  afterAll(() => shared.browser.close());
-  return shared;
-}

@@ -1,23 +1,24 @@
-// Builds the web export of the app for the browser tests and serves it on loopback.
-const { execFileSync, spawn } = require('child_process');
+// Builds the web export of the app for the browser tests and the benchmark, and serves it on loopback.
+const { spawn } = require('child_process');
 const fs = require('fs');
 const net = require('net');
 const path = require('path');
+const { runExpo } = require('../../scripts/expo-cli');
+const { makeWebApp } = require('../../scripts/web-app');
 
 const projectRoot = path.resolve(__dirname, '../..');
 
-/** Exports the web build of the app with the content folder `contentRoot` into `outDir`. */
-function exportWeb(contentRoot, outDir, extraEnv = {}) {
+/**
+ * Exports the web build of the app with the content folder `contentRoot` into `outDir`; with `webApp`, made
+ * the installable app that opens without the network, as `npm run export:web` makes it.
+ */
+async function exportWeb(contentRoot, outDir, extraEnv = {}, { webApp = false } = {}) {
   fs.rmSync(outDir, { recursive: true, force: true });
-  execFileSync(
-    process.execPath,
-    [require.resolve('expo/bin/cli', { paths: [projectRoot] }), 'export', '--platform', 'web', '--output-dir', outDir],
-    {
-      cwd: projectRoot,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', CONTENT_ROOT: contentRoot, ...extraEnv },
-    },
-  );
+  await runExpo(['export', '--platform', 'web', '--output-dir', outDir], {
+    env: { CONTENT_ROOT: contentRoot, ...extraEnv },
+    output: 'errors',
+  });
+  if (webApp) await makeWebApp(outDir);
 }
 
 function freePort() {
