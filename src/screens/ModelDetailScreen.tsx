@@ -7,7 +7,7 @@ import { colors } from '../shell/theme';
 import { frameInset } from '../shell/tileGeometry';
 import { exampleReadAloudLabel, modelReadAloudLabel } from '../speech/labels';
 import { ReadAloudButton } from '../speech/ReadAloudButton';
-import { ReadAloud, useReadAloud } from '../speech/useReadAloud';
+import { type ReadAloud, useReadAloud } from '../speech/useReadAloud';
 import { assetPath, readModelFile } from '../content/loaders';
 import type { ModelTexts, ScreenProps } from '../navigation';
 import { useEntries } from './useEntries';
