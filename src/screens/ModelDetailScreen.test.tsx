@@ -82,6 +82,15 @@ describe('read-aloud', () => {
     expect(playedSpeech.spoken).toEqual([]);
   });
 
+  it('lists the voices once: a detail screen opened later shows its controls from its first render', async () => {
+    const first = await openDetail();
+    first.unmount();
+    renderScreen(ModelDetailScreen as never, 'ModelDetail', { link: 'k/g1/l1.json', index: 0, model: models[0]!.model, structure: models[0]!.structure, examples: models[0]!.examples });
+    expect(controls().map((c) => c.props.accessibilityLabel)).toEqual(['朗讀句型', '朗讀例句一']);
+    await arrive();
+    expect(playedSpeech.voiceLists).toBe(1);
+  });
+
   it('shows no control on a device with no Taiwan Mandarin voice', async () => {
     await openDetail([{ identifier: 'cmn-cn-x-ccc-local', name: 'cmn-cn-x-ccc-local', language: 'zh-CN', quality: 'Enhanced' } as Voice]);
     expect(screen.getAllByTestId('example-sentence')).toHaveLength(2);

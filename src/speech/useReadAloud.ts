@@ -3,6 +3,8 @@ import { log } from '../shell/log';
 import type { Reading, Speaker } from './Speaker';
 
 let asked: Promise<Speaker | null> | null = null;
+/** The speaker once found: a detail screen opened after that shows its controls from its first paint. */
+let found: Speaker | null = null;
 
 /**
  * The read-aloud of the process, asked for the first time a detail screen opens: only then is the speech
@@ -19,7 +21,9 @@ function askForSpeaker(): Promise<Speaker | null> {
       });
     asked = asking;
     void asking.then((speaker) => {
-      if (speaker === null && asked === asking) asked = null;
+      if (asked !== asking) return;
+      if (speaker === null) asked = null;
+      else found = speaker;
     });
   }
   return asked;
@@ -29,6 +33,7 @@ function askForSpeaker(): Promise<Speaker | null> {
 export function forgetSpeaker(): void {
   void asked?.then((speaker) => speaker?.stop());
   asked = null;
+  found = null;
 }
 
 /** What the screen's navigation tells of it: that it has stopped being the screen on top. */
@@ -53,14 +58,15 @@ export interface ReadAloud {
  * app is sent to the background or the browser tab hidden.
  */
 export function useReadAloud(navigation: ScreenEvents): ReadAloud {
-  const [speaker, setSpeaker] = useState<Speaker | null>(null);
+  const [speaker, setSpeaker] = useState<Speaker | null>(() => found);
   const [reading, setReading] = useState<string | null>(null);
   const current = useRef<{ key: string; reading: Reading | null } | null>(null);
 
   useEffect(() => {
+    if (found !== null) return;
     let open = true;
-    void askForSpeaker().then((found) => {
-      if (open) setSpeaker(found);
+    void askForSpeaker().then((answer) => {
+      if (open) setSpeaker(answer);
     });
     return () => {
       open = false;
