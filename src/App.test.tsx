@@ -3,7 +3,9 @@ import { App } from './App';
 import { IndexEntry } from './content/IndexEntry';
 import { readIndexFile } from './content/loaders';
 import { doubleTapMs, navigationRef } from './navigation';
+import { forgetSpeaker } from './speech/useReadAloud';
 import { captureLines, useTestAds } from './testing/screenHarness';
+import { playedSpeech } from './testing/speechNative';
 
 jest.mock('./content/loaders', () => ({
   ...jest.requireActual('./content/loaders'),
@@ -65,4 +67,20 @@ it('shows a board page with a way back to the chooser when a screen fails to ren
   expect(screen.queryByTestId('error-page')).toBeNull();
   expect(navigationRef.getCurrentRoute()?.name).toBe('Chooser');
   expect(screen.getByLabelText('鵝')).toBeTruthy();
+});
+
+it('lists the voices only when a detail screen first opens, never at start-up', async () => {
+  forgetSpeaker();
+  playedSpeech.reset([{ identifier: 'com.apple.voice.compact.zh-TW.Meijia', name: 'Mei-Jia', language: 'zh-TW', quality: 'Default' } as never]);
+  render(<App />);
+  await settle();
+  fireEvent.press(screen.getByLabelText('鵝'));
+  await settle();
+  expect(playedSpeech.voiceLists).toBe(0);
+  act(() => navigationRef.navigate('ModelDetail', { link: 'n/g1/l1.json', index: 0, model: '……是……。', structure: '說明', examples: ['這是書。'] }));
+  await settle();
+  await settle();
+  expect(playedSpeech.voiceLists).toBe(1);
+  expect(screen.getByRole('button', { name: '朗讀例句一' })).toBeTruthy();
+  expect(playedSpeech.spoken).toEqual([]);
 });

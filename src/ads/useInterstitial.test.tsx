@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { arrive, renderScreenHook, scriptedAdsPerTest } from '../testing/screenHarness';
 import { countedTap, tapCounter } from './cadence';
+import { onFullScreenAd } from './fullScreenAd';
 import { interstitialUnitId } from './settings';
 import { useInterstitial } from './useInterstitial';
 
@@ -76,6 +77,25 @@ describe('cadence', () => {
     tap(screen);
     expect(first).not.toBeNull();
     expect(ad.fullScreenContentCallback).not.toBe(first);
+  });
+});
+
+describe('the full-screen signal', () => {
+  it.each([
+    ['an ad that shows', 'ok', 1],
+    ['an ad that fails to show', 'fail', 0],
+  ] as const)('is given once for %s, when it covers the app, not when it is asked to show', async (_, show, times) => {
+    ads.client.script.show = show;
+    const heard = jest.fn();
+    const stopHearing = onFullScreenAd(heard);
+    const screen = openScreen();
+    await arrive();
+    tapCounter.tapCount = 5;
+    tap(screen);
+    expect(heard).not.toHaveBeenCalled();
+    await arrive();
+    expect(heard).toHaveBeenCalledTimes(times);
+    stopHearing();
   });
 });
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { log } from '../shell/log';
 import type { InterstitialAd } from './AdsClient';
 import { interstitialDue, interstitialShown } from './cadence';
+import { fullScreenAdShown } from './fullScreenAd';
 import { getAdsClient } from './index';
 import { interstitialUnitId } from './settings';
 
@@ -82,7 +83,10 @@ class ScreenInterstitials {
       return;
     }
     ad.fullScreenContentCallback = {
-      onAdShowedFullScreenContent: () => log('ad onAdShowedFullScreenContent.'),
+      onAdShowedFullScreenContent: () => {
+        log('ad onAdShowedFullScreenContent.');
+        fullScreenAdShown();
+      },
       onAdDismissedFullScreenContent: (shown) => {
         log(`${String(shown)} onAdDismissedFullScreenContent.`);
         this.next(shown);

@@ -1,8 +1,13 @@
-import { useEffect, useState } from 'react';
+import { ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { onFullScreenAd } from '../ads/fullScreenAd';
 import { useAnchoredBanner } from '../ads/useAnchoredBanner';
 import { BoardFrame } from '../shell/BoardFrame';
 import { colors } from '../shell/theme';
+import { frameInset } from '../shell/tileGeometry';
+import { exampleReadAloudLabel, modelReadAloudLabel } from '../speech/labels';
+import { ReadAloudButton } from '../speech/ReadAloudButton';
+import { type ReadAloud, useReadAloud } from '../speech/useReadAloud';
 import { assetPath, readModelFile } from '../content/loaders';
 import type { ModelTexts, ScreenProps } from '../navigation';
 import { useEntries } from './useEntries';
@@ -48,26 +53,64 @@ function useModelTexts({ navigation, route }: ScreenProps<'ModelDetail'>): Model
 /** The read of a screen that has its texts already: it never starts. */
 const noRead = () => new Promise<never>(() => {});
 
-/** One sentence model in full: the model, its structure and its example sentences, in one scrolling list. */
+/**
+ * One sentence model in full: the model, its structure and its example sentences, in one scrolling list, with
+ * a control that reads the model or an example aloud beside each, where the device has a Taiwan Mandarin
+ * voice. Reading stops when a full-screen ad covers the screen, and when the screen is left.
+ */
 export function ModelDetailScreen(props: ScreenProps<'ModelDetail'>) {
   const texts = useModelTexts(props);
   const { anchoredBanner, bannerView } = useAnchoredBanner();
+  const readAloud = useReadAloud(props.navigation);
+  const { stop } = readAloud;
+  useEffect(() => onFullScreenAd(stop), [stop]);
   return (
     <BoardFrame anchoredBanner={anchoredBanner} bannerView={bannerView}>
-      <ScrollView style={styles.list} testID="detail-list">
-        {texts ? <ModelTextsView {...texts} /> : null}
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="detail-list">
+        {texts ? <ModelTextsView {...texts} readAloud={readAloud} /> : null}
       </ScrollView>
     </BoardFrame>
   );
 }
 
-function ModelTextsView({ model, structure, examples }: ModelTexts) {
+interface ReadAloudRowProps {
+  /** The text and the room below it, up to the next text. */
+  children: ReactNode;
+  readAloud: ReadAloud;
+  /** The key of the text in the read-aloud, its control's accessible name, what it reads, its font size. */
+  readKey: string;
+  label: string;
+  text: string;
+  fontSize: number;
+}
+
+/**
+ * A text with its read-aloud control at the end of its row, in the board's margin: the text keeps the whole
+ * width of the content area, and the control takes no room of the list's.
+ */
+function ReadAloudRow({ children, readAloud, readKey, label, text, fontSize }: ReadAloudRowProps) {
+  const { available, reading, press } = readAloud;
+  return (
+    <View style={styles.readAloudRow}>
+      <View style={styles.readAloudText}>{children}</View>
+      <View style={styles.margin}>
+        {available ? (
+          <ReadAloudButton label={label} reading={reading === readKey} fontSize={fontSize} onPress={() => press(readKey, text)} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function ModelTextsView({ model, structure, examples, readAloud }: ModelTexts & { readAloud: ReadAloud }) {
   return (
     <>
-      <Text style={styles.model}>
-        {model}
-      </Text>
-      <Gap height={15} />
+      <ReadAloudRow readAloud={readAloud} readKey="model" label={modelReadAloudLabel} text={model} fontSize={modelSize}>
+        <Text style={styles.model}>
+          {model}
+        </Text>
+        <Gap height={15} />
+      </ReadAloudRow>
       <SectionLabel text="結構" />
       <Gap height={3} />
       <Text style={styles.text}>
@@ -77,21 +120,30 @@ function ModelTextsView({ model, structure, examples }: ModelTexts) {
       <SectionLabel text="例句" />
       <Gap height={3} />
       {examples.map((example, k) => (
-        <View key={k}>
+        <ReadAloudRow key={k} readAloud={readAloud} readKey={`example-${k}`} label={exampleReadAloudLabel(k)} text={example} fontSize={textSize}>
           <Text style={styles.text} testID="example-sentence">
             {example}
           </Text>
           <Divider />
-        </View>
+        </ReadAloudRow>
       ))}
     </>
   );
 }
 
+const modelSize = 35;
+const textSize = 20;
+
 const styles = StyleSheet.create({
-  list: { flex: 1 },
-  model: { color: colors.text, fontSize: 35 },
-  text: { color: colors.text, fontSize: 20 },
+  // The list reaches over the board's right margin, where the read-aloud controls stand; its texts keep the
+  // content area's width.
+  list: { flex: 1, marginRight: -frameInset },
+  listContent: { paddingRight: frameInset },
+  readAloudRow: { flexDirection: 'row', marginRight: -frameInset },
+  readAloudText: { flex: 1 },
+  margin: { width: frameInset },
+  model: { color: colors.text, fontSize: modelSize },
+  text: { color: colors.text, fontSize: textSize },
   sectionRow: { flexDirection: 'row' },
   section: { color: colors.text, fontSize: 18, backgroundColor: colors.sectionLabel },
   divider: { height: 20, justifyContent: 'center' },

@@ -52,7 +52,10 @@ export function captureLines(): string[] {
  */
 export function fakeNavigation() {
   let onTop = true;
-  const onFocus = new Set<() => void>();
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  const tell = (event: keyof typeof listeners) => {
+    for (const listener of [...listeners[event]]) listener();
+  };
   return {
     push: jest.fn((name: string, params?: object) => {
       void [name, params];
@@ -63,17 +66,18 @@ export function fakeNavigation() {
     goBack: jest.fn(),
     isFocused: jest.fn(() => onTop),
     addListener: jest.fn((event: string, listener: () => void) => {
-      if (event !== 'focus') return () => {};
-      onFocus.add(listener);
-      return () => onFocus.delete(listener);
+      if (event !== 'focus' && event !== 'blur') return () => {};
+      listeners[event].add(listener);
+      return () => listeners[event].delete(listener);
     }),
-    /** Another screen covers this one, as a push elsewhere would. */
+    /** Another screen covers this one, as a push elsewhere would: the screen hears that it lost the top. */
     cover: () => {
       onTop = false;
+      tell('blur');
     },
     uncover: () => {
       onTop = true;
-      for (const listener of [...onFocus]) listener();
+      tell('focus');
     },
   };
 }
