@@ -105,6 +105,16 @@ test.describe('chooser pictures', () => {
     await page.getByRole('button', { name: '山', exact: true }).waitFor();
     const whatIsShown = () =>
       page.evaluate(() => ({ text: document.body.innerText.trim(), elements: document.body.querySelectorAll('*').length }));
+    // The page as it stands once it has loaded (its pictures too, which a loaded machine may still be
+    // fetching when the pictures' buttons are there) and drawn two frames.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const frames = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+          if (document.readyState === 'complete') frames();
+          else addEventListener('load', frames, { once: true });
+        }),
+    );
     const shown = await whatIsShown();
     // Past the load event, two idle periods of the browser and a task after them: the work that the app
     // leaves for idle moments (two steps, one an idle period after the other) has run and been taken down.
