@@ -38,8 +38,8 @@ function Divider() {
 function useModelTexts({ navigation, route }: ScreenProps<'ModelDetail'>): ModelTexts | undefined {
   const [params] = useState(route.params);
   const handed = params.model !== undefined && params.structure !== undefined && params.examples !== undefined;
-  const [assetFile] = useState(() => (handed ? '' : assetPath(params.link)));
-  const { items, isLoaded } = useEntries(assetFile, handed ? noRead : readModelFile, undefined, navigation);
+  const [assetFile] = useState(() => (handed ? null : assetPath(params.link)));
+  const { items, isLoaded } = useEntries(assetFile, readModelFile, undefined, navigation);
   const found = isLoaded ? items[params.index] : undefined;
   const missing = isLoaded && found === undefined;
   useEffect(() => {
@@ -49,9 +49,6 @@ function useModelTexts({ navigation, route }: ScreenProps<'ModelDetail'>): Model
   if (handed) return params as ModelTexts;
   return found;
 }
-
-/** The read of a screen that has its texts already: it never starts. */
-const noRead = () => new Promise<never>(() => {});
 
 /**
  * One sentence model in full: the model, its structure and its example sentences, in one scrolling list, with

@@ -24,10 +24,11 @@ export interface ScreenOnTop {
  * result and tries no more.
  *
  * `next` names the file that an entry's tile opens: once a short list's entries are in, those files are
- * read ahead, so that the screen a tap opens finds its file at hand.
+ * read ahead, so that the screen a tap opens finds its file at hand. With no file (`assetFile` null) nothing is
+ * read.
  */
 export function useEntries<T>(
-  assetFile: string,
+  assetFile: string | null,
   fetch: (path: string) => Promise<T[]>,
   next?: (entry: T) => string,
   screen?: ScreenOnTop,
@@ -60,7 +61,7 @@ export function useEntries<T>(
   }, [screen]);
 
   useEffect(() => {
-    if (entries.isLoaded || reading.current) return;
+    if (assetFile === null || entries.isLoaded || reading.current) return;
     reading.current = true;
     fetch(assetFile).then(
       (records) => {
