@@ -13,13 +13,7 @@
 // Every id left out of a non-release build takes Google's public test value for its platform. The two app ids
 // differ, and every unit other than Google's test units belongs to the publisher of its platform's app id.
 const { fail: failWith, valueOf, oneOf, ofForm, isRelease } = require('./setting-checks');
-
-const testIds = {
-  banner: { android: 'ca-app-pub-3940256099942544/9214589741', ios: 'ca-app-pub-3940256099942544/2435281174' },
-  interstitial: { android: 'ca-app-pub-3940256099942544/1033173712', ios: 'ca-app-pub-3940256099942544/4411468910' },
-  androidAppId: 'ca-app-pub-3940256099942544~3347511713',
-  iosAppId: 'ca-app-pub-3940256099942544~1458002511',
-};
+const { testIds, defaultAdSettings: defaults } = require('./ad-defaults');
 const testPublisher = 'ca-app-pub-3940256099942544';
 
 const unitIdForm = /^ca-app-pub-\d{16}\/\d{10}$/;
@@ -94,9 +88,9 @@ function adSettings(env = process.env) {
     }
   }
 
-  const childDirected = oneOf('Ad settings', env, 'ADS_CHILD_DIRECTED', ['true', 'false'], 'true');
-  const rating = oneOf('Ad settings', env, 'ADS_MAX_AD_CONTENT_RATING', ratings, 'G');
-  const client = oneOf('Ad settings', env, 'ADS_CLIENT', ['test', 'admob'], 'test');
+  const childDirected = oneOf('Ad settings', env, 'ADS_CHILD_DIRECTED', ['true', 'false'], String(defaults.childDirected));
+  const rating = oneOf('Ad settings', env, 'ADS_MAX_AD_CONTENT_RATING', ratings, defaults.maxAdContentRating);
+  const client = oneOf('Ad settings', env, 'ADS_CLIENT', ['test', 'admob'], defaults.client);
 
   const unitIds = (kind) => ({
     android: units[kind].android.value ?? testIds[kind].android,

@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 import type { MaxAdContentRating, RequestConfiguration } from './AdsClient';
 
-import { adSettings } from '../../scripts/ad-settings';
+import { defaultAdSettings } from '../../scripts/ad-defaults';
 
 interface BuildAdSettings {
   bannerUnitId: { android: string; ios: string };
@@ -13,7 +13,7 @@ interface BuildAdSettings {
 }
 
 /** The ad settings this build was made with (app.config.js), or the defaults when it carries none. */
-const build: BuildAdSettings = (Constants.expoConfig?.extra?.ads as BuildAdSettings | undefined) ?? (adSettings({}) as BuildAdSettings);
+const build: BuildAdSettings = (Constants.expoConfig?.extra?.ads as BuildAdSettings | undefined) ?? (defaultAdSettings as BuildAdSettings);
 
 const forPlatform = (ids: { android: string; ios: string }) => (Platform.OS === 'ios' ? ids.ios : ids.android);
 
