@@ -1,6 +1,6 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 import type { MaxAdContentRating, RequestConfiguration } from './AdsClient';
+import { buildAdSettings } from './buildAdSettings';
 
 import { defaultAdSettings } from '../../scripts/ad-defaults';
 
@@ -13,7 +13,7 @@ interface BuildAdSettings {
 }
 
 /** The ad settings this build was made with (app.config.js), or the defaults when it carries none. */
-const build: BuildAdSettings = (Constants.expoConfig?.extra?.ads as BuildAdSettings | undefined) ?? (defaultAdSettings as BuildAdSettings);
+const build: BuildAdSettings = (buildAdSettings as BuildAdSettings | undefined) ?? (defaultAdSettings as BuildAdSettings);
 
 const forPlatform = (ids: { android: string; ios: string }) => (Platform.OS === 'ios' ? ids.ios : ids.android);
 
