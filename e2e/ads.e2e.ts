@@ -44,7 +44,7 @@ test.describe('banner slot', () => {
     // No banner comes up on the chooser in the while.
     await page.waitForTimeout(200);
     await expect(page.locator('[data-testid="banner-slot"]:visible')).toHaveCount(0);
-    await page.getByRole('button', { name: '山', exact: true }).click();
+    await page.getByRole('button', { name: '康軒版（山）', exact: true }).click();
     for (const tiles of [5, 3, 3]) {
       await waitForTiles(page, tiles);
       expect((await slot(page)).height).toBe(h);
@@ -56,7 +56,7 @@ test.describe('banner slot', () => {
   for (const script of ['nofill', 'bannerfail', 'nosize,interstitialfail']) {
     test(`is absent with ${script}, and the screens still work`, async ({ openApp, fixtureUrl }) => {
       const { page, errors } = await openApp(fixtureUrl, `/?ads=${script}`, { viewport });
-      await page.getByRole('button', { name: '山', exact: true }).click();
+      await page.getByRole('button', { name: '康軒版（山）', exact: true }).click();
       for (const tiles of [5, 3, 3]) {
         await waitForTiles(page, tiles);
         await visibleTiles(page).nth(0).click();

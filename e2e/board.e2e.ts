@@ -105,7 +105,7 @@ test.describe('keyboard focus', () => {
     await page.mouse.up();
     await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[data-testid="picture-1"]') !== null)).toBe(true);
     expect((await ring(page, 'picture-1', 0)).drawn).toEqual(noRing);
-    await page.getByRole('button', { name: '山', exact: true }).click();
+    await page.getByRole('button', { name: '康軒版（山）', exact: true }).click();
     await waitForTiles(page, 5);
     const tile = (await visibleTiles(page).nth(0).boundingBox())!;
     await page.mouse.move(tile.x + tile.width / 2, tile.y + tile.height / 2);

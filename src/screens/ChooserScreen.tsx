@@ -5,6 +5,7 @@ import { focusRingProps } from '../shell/focusRing';
 import { PressFeedback } from '../shell/PressFeedback';
 import { contentLanguage } from '../shell/theme';
 import { ScreenProps, useOpenings } from '../navigation';
+import { collectionNames } from './collectionNames';
 
 interface Collection {
   readonly picture: number;
@@ -43,6 +44,11 @@ export function pictureLayout(width: number, height: number): PictureBox[] {
   return offsets.map(([x, y]) => ({ left: x, top: y + c, width: a, height: b }));
 }
 
+/** What a screen reader says of a picture: the collection it opens, and the word it shows. */
+function pictureLabel(collection: Collection): string {
+  return `${collectionNames[collection.rootFile]}（${collection.word}）`;
+}
+
 function Pictures({ onOpen }: { onOpen: (rootFile: string) => void }) {
   const area = useContentArea();
   const boxes = pictureLayout(area.width, area.height);
@@ -54,8 +60,8 @@ function Pictures({ onOpen }: { onOpen: (rootFile: string) => void }) {
             style={styles.fill}
             onPress={() => onOpen(collection.rootFile)}
             accessibilityRole="button"
-            accessibilityLabel={collection.word}
-            accessibilityHint={`Opens the grades of the ${collection.word} collection`}
+            accessibilityLabel={pictureLabel(collection)}
+            accessibilityHint={`打開${collectionNames[collection.rootFile]}的年級`}
             accessibilityLanguage={contentLanguage}
           >
             <Image source={collection.picture} resizeMode="cover" style={styles.fill} />
@@ -70,7 +76,7 @@ function Pictures({ onOpen }: { onOpen: (rootFile: string) => void }) {
 export function ChooserScreen({ navigation }: ScreenProps<'Chooser'>) {
   const { open } = useOpenings(navigation, false);
   return (
-    <BoardFrame>
+    <BoardFrame navigation={navigation}>
       <Pictures onOpen={(assetFile) => open(() => navigation.push('GradeList', { assetFile }))} />
     </BoardFrame>
   );

@@ -1,0 +1,37 @@
+// Whether the system asks for more contrast, for the views that draw text and tile borders. The setting is
+// read once, when a view first asks, and followed from then on: every view that asks is drawn again when it
+// changes. Where the answer comes later (a phone's accessibility settings), views draw the default colours
+// until it does.
+import { useSyncExternalStore } from 'react';
+import { followSystemContrast } from './systemContrast';
+
+let more = false;
+let following = false;
+const watchers = new Set<() => void>();
+
+function told(value: boolean): void {
+  if (value === more) return;
+  more = value;
+  for (const watcher of [...watchers]) watcher();
+}
+
+function current(): boolean {
+  if (!following) {
+    following = true;
+    followSystemContrast(told);
+  }
+  return more;
+}
+
+function subscribe(watcher: () => void): () => void {
+  current();
+  watchers.add(watcher);
+  return () => {
+    watchers.delete(watcher);
+  };
+}
+
+/** Whether the system asks for more contrast now; the view is drawn again when that changes. */
+export function useMoreContrast(): boolean {
+  return useSyncExternalStore(subscribe, current);
+}
