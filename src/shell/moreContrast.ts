@@ -15,6 +15,7 @@ function told(value: boolean): void {
   for (const watcher of [...watchers]) watcher();
 }
 
+/** Whether the system asks for more contrast now; the first ask starts following the setting. */
 function current(): boolean {
   if (!following) {
     following = true;
@@ -23,6 +24,7 @@ function current(): boolean {
   return more;
 }
 
+/** Hears every change of the setting from now on, until the returned function is called. */
 function subscribe(watcher: () => void): () => void {
   current();
   watchers.add(watcher);
@@ -30,6 +32,9 @@ function subscribe(watcher: () => void): () => void {
     watchers.delete(watcher);
   };
 }
+
+/** The setting as the views read it. */
+export const moreContrastSetting = { current, subscribe };
 
 /** Whether the system asks for more contrast now; the view is drawn again when that changes. */
 export function useMoreContrast(): boolean {
