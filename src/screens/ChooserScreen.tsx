@@ -5,19 +5,18 @@ import { focusRingProps } from '../shell/focusRing';
 import { PressFeedback } from '../shell/PressFeedback';
 import { contentLanguage } from '../shell/theme';
 import { ScreenProps, useOpenings } from '../navigation';
-import { collectionNames } from './collectionNames';
 
 interface Collection {
   readonly picture: number;
-  /** The word the picture shows, for screen readers. */
-  readonly word: string;
+  /** What a screen reader says of the picture: the collection it opens (its textbook edition), and its word. */
+  readonly label: string;
   readonly rootFile: string;
 }
 
 const collections: readonly Collection[] = [
-  { picture: require('../../assets/images/word_shan.jpg'), word: '山', rootFile: collectionRoots.kangxuan },
-  { picture: require('../../assets/images/word_e.jpg'), word: '鵝', rootFile: collectionRoots.nanone },
-  { picture: require('../../assets/images/word_lin.jpg'), word: '林', rootFile: collectionRoots.hanlin },
+  { picture: require('../../assets/images/word_shan.jpg'), label: '康軒版（山）', rootFile: collectionRoots.kangxuan },
+  { picture: require('../../assets/images/word_e.jpg'), label: '南一版（鵝）', rootFile: collectionRoots.nanone },
+  { picture: require('../../assets/images/word_lin.jpg'), label: '翰林版（林）', rootFile: collectionRoots.hanlin },
 ];
 
 export interface PictureBox {
@@ -44,11 +43,6 @@ export function pictureLayout(width: number, height: number): PictureBox[] {
   return offsets.map(([x, y]) => ({ left: x, top: y + c, width: a, height: b }));
 }
 
-/** What a screen reader says of a picture: the collection it opens, and the word it shows. */
-function pictureLabel(collection: Collection): string {
-  return `${collectionNames[collection.rootFile]}（${collection.word}）`;
-}
-
 function Pictures({ onOpen }: { onOpen: (rootFile: string) => void }) {
   const area = useContentArea();
   const boxes = pictureLayout(area.width, area.height);
@@ -60,8 +54,7 @@ function Pictures({ onOpen }: { onOpen: (rootFile: string) => void }) {
             style={styles.fill}
             onPress={() => onOpen(collection.rootFile)}
             accessibilityRole="button"
-            accessibilityLabel={pictureLabel(collection)}
-            accessibilityHint={`打開${collectionNames[collection.rootFile]}的年級`}
+            accessibilityLabel={collection.label}
             accessibilityLanguage={contentLanguage}
           >
             <Image source={collection.picture} resizeMode="cover" style={styles.fill} />

@@ -1,17 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { countedTap } from '../ads/cadence';
 import { useAnchoredBanner } from '../ads/useAnchoredBanner';
 import { useInterstitial } from '../ads/useInterstitial';
 import type { IndexEntry } from '../content/IndexEntry';
 import { assetPath, readIndexFile, readModelFile } from '../content/loaders';
 import type { SentenceModel } from '../content/SentenceModel';
-import { contentTree } from '../content/packedContent.generated';
 import { RootStackParamList, ScreenProps, useOpenings } from '../navigation';
-import { BoardFrame, ScreenHeading } from '../shell/BoardFrame';
+import { BoardFrame } from '../shell/BoardFrame';
 import { IndexGrid } from '../shell/IndexGrid';
 import type { LabelVariant } from '../shell/IndexTile';
 import { gradeGrid, lessonGrid, modelGrid, TileGrid } from '../shell/tileGeometry';
-import { collectionNames } from './collectionNames';
 import { useEntries } from './useEntries';
 
 /** The screens that list the entries of one content file: grades, lessons and sentence models. */
@@ -28,8 +26,6 @@ interface ListLevel<R extends ListRoute, T> {
   next?(entry: T): string;
   /** The grid's columns and the proportions of its cells. */
   grid: TileGrid;
-  /** What the screen's heading says until it has found the name of its list. */
-  heading: string;
   label(entry: T): string;
   variant: LabelVariant;
   /** Whether the screen carries interstitials and its taps count toward their cadence. */
@@ -55,7 +51,6 @@ export const listLevels: Readonly<Record<ListRoute, ListLevel<ListRoute, unknown
     fetch: readIndexFile,
     next: entryFile,
     grid: gradeGrid,
-    heading: '年級',
     label: entryLabel,
     variant: 'centred',
     counted: false,
@@ -67,7 +62,6 @@ export const listLevels: Readonly<Record<ListRoute, ListLevel<ListRoute, unknown
     fetch: readIndexFile,
     next: entryFile,
     grid: lessonGrid,
-    heading: '課文',
     label: entryLabel,
     variant: 'centred',
     counted: true,
@@ -78,7 +72,6 @@ export const listLevels: Readonly<Record<ListRoute, ListLevel<ListRoute, unknown
     assetFile: (params) => assetPath(params.link),
     fetch: readModelFile,
     grid: modelGrid,
-    heading: '句型',
     label: (entry) => entry.model,
     variant: 'twoLine',
     counted: true,
@@ -92,31 +85,6 @@ export const listLevels: Readonly<Record<ListRoute, ListLevel<ListRoute, unknown
       }),
   }),
 };
-
-/**
- * The screen's heading, for screen readers: the name of its list, which is the label of the entry that opens
- * it (a grade, a lesson), found in the file beneath (read already, for the screen beneath), or the name of
- * its collection.
- */
-function ListHeading({ assetFile, fallback }: { assetFile: string; fallback: string }) {
-  const [name, setName] = useState<string | undefined>(() => collectionNames[assetFile]);
-  const parent = Object.prototype.hasOwnProperty.call(contentTree, assetFile) ? contentTree[assetFile]!.parent : undefined;
-  useEffect(() => {
-    if (parent === undefined) return;
-    let open = true;
-    readIndexFile(parent).then(
-      (entries) => {
-        const entry = entries.find((e) => assetPath(e.link) === assetFile);
-        if (open && entry) setName(entry.label);
-      },
-      () => {},
-    );
-    return () => {
-      open = false;
-    };
-  }, [parent, assetFile]);
-  return <ScreenHeading text={name ?? fallback} />;
-}
 
 /**
  * A list screen of the level its route names: the entries of its file as a grid of tiles on the board, its
@@ -138,13 +106,7 @@ export function ListScreen({ navigation, route }: ScreenProps<ListRoute>) {
     [config, items, navigation, open, route.params, showInterstitialAd],
   );
   return (
-    <BoardFrame
-      anchoredBanner={anchoredBanner}
-      bannerView={bannerView}
-      taps={taps}
-      navigation={navigation}
-      heading={<ListHeading assetFile={assetFile} fallback={config.heading} />}
-    >
+    <BoardFrame anchoredBanner={anchoredBanner} bannerView={bannerView} taps={taps} navigation={navigation}>
       <IndexGrid
         grid={config.grid}
         items={items}

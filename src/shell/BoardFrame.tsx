@@ -1,6 +1,6 @@
 import { createContext, ReactNode, useContext, useRef, useSyncExternalStore } from 'react';
 import type { TapState } from '../navigation';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { contentLanguageProps } from './contentLanguage';
 import { ScreenEvents, useScreenFocus } from './screenFocus';
@@ -48,23 +48,12 @@ export interface BoardFrameProps {
    * double-tap timeout. On the web the board holds an empty element whose data-taps says so ("on", "off").
    */
   taps?: TapState;
-  /** The screen's heading for screen readers, where the screen draws none (`ScreenHeading`). */
-  heading?: ReactNode;
   /** The screen's navigation: with it, the keyboard's focus moves to the screen when it comes on top. */
   navigation?: ScreenEvents;
 }
 
 /** What a screen reader announces the banner slot as: an ad. */
 export const bannerSlotLabel = '廣告';
-
-/** A heading that screen readers find and nobody sees: the name of what the screen shows. */
-export function ScreenHeading({ text }: { text: string }) {
-  return (
-    <Text role="heading" style={styles.hiddenHeading}>
-      {text}
-    </Text>
-  );
-}
 
 /** The element that tells the page whether the screen takes taps; it alone is built anew when that changes. */
 function TapsAttribute({ taps }: { taps: TapState }) {
@@ -77,7 +66,7 @@ function TapsAttribute({ taps }: { taps: TapState }) {
  * loaded banner takes a slot along the bottom edge with the content area shortened above it. For screen
  * readers the content area is the page's main part and the banner slot a part of its own, named as an ad.
  */
-export function BoardFrame({ children, anchoredBanner = null, bannerView = null, taps, heading, navigation }: BoardFrameProps) {
+export function BoardFrame({ children, anchoredBanner = null, bannerView = null, taps, navigation }: BoardFrameProps) {
   const area = useRef<View>(null);
   useScreenFocus(navigation, area);
   const window = useWindowDimensions();
@@ -102,7 +91,6 @@ export function BoardFrame({ children, anchoredBanner = null, bannerView = null,
         {taps ? <TapsAttribute taps={taps} /> : null}
         <Image source={blackboard} resizeMode="stretch" style={styles.background} testID="board-background" />
         <View ref={area} role="main" style={[styles.content, { bottom: contentBottom }]} testID="content-area" {...contentLanguageProps}>
-          {heading}
           <ContentAreaContext.Provider value={contentArea}>{children}</ContentAreaContext.Provider>
         </View>
         <View
@@ -127,5 +115,4 @@ const styles = StyleSheet.create({
   content: { position: 'absolute', left: inset, top: inset, right: inset },
   slot: { position: 'absolute', left: inset, right: inset, bottom: inset, alignItems: 'center' },
   hiddenSlot: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
-  hiddenHeading: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

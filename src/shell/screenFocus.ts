@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
 import type { ScrollViewProps, View } from 'react-native';
 
-/** What the keyboard focus of a screen needs of its navigation: word when the screen is on top, and when not. */
+/** What the keyboard focus of a screen needs of its navigation: word when the screen comes on top. */
 export interface ScreenEvents {
-  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+  addListener(event: 'focus', listener: () => void): () => void;
 }
 
 /**
