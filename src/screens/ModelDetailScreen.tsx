@@ -108,7 +108,7 @@ function ModelTextsView({ model, structure, examples, readAloud }: ModelTexts & 
   return (
     <>
       <ReadAloudRow readAloud={readAloud} readKey="model" label={modelReadAloudLabel} text={model} fontSize={modelSize}>
-        <Text style={[styles.model, more && styles.textMore]} role="heading" aria-level={1}>
+        <Text style={[styles.model, more && styles.textMore]} role="heading">
           {model}
         </Text>
         <Gap height={15} />

@@ -2,9 +2,8 @@ import { Component, Fragment, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BoardFrame } from './BoardFrame';
 import { log } from './log';
-import { useMoreContrast } from './moreContrast';
 import { PressFeedback } from './PressFeedback';
-import { colors, moreContrastColors } from './theme';
+import { colors } from './theme';
 
 interface Props {
   /** The app below the boundary; `restarted` is true once the user has gone back from an error. */
@@ -40,14 +39,13 @@ export class RootErrorBoundary extends Component<Props, State> {
 }
 
 function ErrorPage({ onBack }: { onBack: () => void }) {
-  const more = useMoreContrast();
   return (
     <BoardFrame>
       <View style={styles.centre} testID="error-page">
-        <Text style={[styles.text, more && styles.textMore]}>這一頁出了問題。</Text>
-        <View style={[styles.button, more && styles.buttonMore]}>
+        <Text style={styles.text}>這一頁出了問題。</Text>
+        <View style={styles.button}>
           <PressFeedback onPress={onBack} accessibilityRole="button" style={styles.press}>
-            <Text style={[styles.label, more && styles.textMore]}>回到首頁</Text>
+            <Text style={styles.label}>回到首頁</Text>
           </PressFeedback>
         </View>
       </View>
@@ -61,6 +59,4 @@ const styles = StyleSheet.create({
   button: { borderColor: colors.tileBorder, borderWidth: 3, borderRadius: 10, overflow: 'hidden' },
   press: { paddingHorizontal: 24, paddingVertical: 10 },
   label: { color: colors.text, fontSize: 20, fontWeight: '500', letterSpacing: 1.25 },
-  textMore: { color: moreContrastColors.text },
-  buttonMore: { borderColor: moreContrastColors.tileBorder },
 });

@@ -5,28 +5,25 @@
 import { useSyncExternalStore } from 'react';
 import { followSystemContrast } from './systemContrast';
 
-let more = false;
-let following = false;
+/** The setting as last told; unset until a view first asks. */
+let more: boolean | undefined;
 const watchers = new Set<() => void>();
-
-function told(value: boolean): void {
-  if (value === more) return;
-  more = value;
-  for (const watcher of [...watchers]) watcher();
-}
 
 /** Whether the system asks for more contrast now; the first ask starts following the setting. */
 function current(): boolean {
-  if (!following) {
-    following = true;
-    followSystemContrast(told);
+  if (more === undefined) {
+    more = false;
+    followSystemContrast((value) => {
+      if (value === more) return;
+      more = value;
+      for (const watcher of [...watchers]) watcher();
+    });
   }
   return more;
 }
 
 /** Hears every change of the setting from now on, until the returned function is called. */
 function subscribe(watcher: () => void): () => void {
-  current();
   watchers.add(watcher);
   return () => {
     watchers.delete(watcher);

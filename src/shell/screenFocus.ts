@@ -14,10 +14,8 @@ export function useScreenFocus(navigation: ScreenEvents | undefined, area: RefOb
   void [navigation, area];
 }
 
-/** Puts the keyboard's focus back on `element` once a full-screen ad has closed: on the web. */
-export function restoreFocus(element: unknown): void {
-  void element;
-}
+/** Puts the keyboard's focus back on the screen on top once a full-screen ad has closed: on the web. */
+export function focusTopScreen(): void {}
 
 /** Props of a scrolling area that takes the keyboard's focus and its scrolling keys: on the web. */
 export const scrollAreaFocusProps: ScrollViewProps = {};

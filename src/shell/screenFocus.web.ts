@@ -1,8 +1,8 @@
 // The keyboard's focus follows the stack. A pushed screen takes it on its first stop (its first tile or
 // picture, or the detail screen's scrolling list, once they are there); a screen uncovered by Back takes it
 // on the element that last had it there, the one that opened the screen just left; and when a full-screen
-// ad closes, focus goes back where it was, or to the screen on top if that is no longer shown. Without this
-// the browser leaves focus on the page's body. The first screen of a visit leaves focus where the browser
+// ad closes, focus goes back to the screen on top in the same way. Without this the browser leaves focus on
+// the page's body. The first screen of a visit leaves focus where the browser
 // put it.
 import { RefObject, useEffect } from 'react';
 import type { ScrollViewProps, View } from 'react-native';
@@ -65,10 +65,9 @@ export function useScreenFocus(navigation: ScreenEvents | undefined, area: RefOb
   }, [navigation, area]);
 }
 
-/** Puts focus back on `element` if it is still shown, and otherwise on the screen on top. */
-export function restoreFocus(element: unknown): void {
-  if (shown(element as Element)) (element as HTMLElement).focus({ preventScroll: true });
-  else if (top) focusScreen(top);
+/** Puts focus back on the screen on top, where it last was there, once a full-screen ad has closed. */
+export function focusTopScreen(): void {
+  if (top) focusScreen(top);
 }
 
 /** The scrolling list takes focus, and with it Page Down and Up, the arrows, Space, Home and End. */

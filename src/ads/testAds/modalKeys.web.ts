@@ -1,17 +1,14 @@
 import { RefObject, useEffect } from 'react';
 import type { View } from 'react-native';
-import { restoreFocus } from '../../shell/screenFocus';
+import { focusTopScreen } from '../../shell/screenFocus';
 
 /**
  * While the test interstitial is up, the keyboard reaches nothing beneath it: focus moves to its close button
  * and stays there (Tab and Shift+Tab keep it), and Esc closes the ad. Once it has closed, focus goes back
- * where it was before, or to the screen now on top if that is no longer shown.
+ * to the screen on top, where it last was there.
  */
 export function useModalKeys(close: () => void, closeButton: RefObject<View | null>): void {
-  useEffect(() => {
-    const before = document.activeElement;
-    return () => restoreFocus(before);
-  }, []);
+  useEffect(() => focusTopScreen, []);
   useEffect(() => {
     const button = closeButton.current as unknown as HTMLElement | null;
     button?.focus();
