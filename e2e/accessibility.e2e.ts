@@ -163,23 +163,21 @@ async function axeFindings(page: Page) {
 }
 
 test.describe('screen readers', () => {
-  for (const { screen, path, heading, shown } of [
-    { screen: 'the chooser', path: '/', heading: null, shown: '[data-testid="picture-2"]' },
-    { screen: 'a grade list', path: '/grades?assetFile=assets/json/kangxuan.json', heading: '康軒版', shown: '[data-testid="index-tile"]' },
-    { screen: 'a lesson list', path: '/lessons?link=k/g1.json', heading: '一年級', shown: '[data-testid="index-tile"]' },
-    { screen: 'a model list', path: '/models?link=k/g1/l1.json', heading: '第一課 上學去', shown: '[data-testid="index-tile"]' },
-    { screen: 'a detail screen', path: '/model?link=k/g1/l1.json&index=0', heading: '……是……。', shown: '[data-testid="example-sentence"]' },
+  for (const { screen, path, shown, banner, heading } of [
+    { screen: 'the chooser', path: '/', shown: '[data-testid="picture-2"]', banner: false, heading: null },
+    { screen: 'a grade list', path: '/grades?assetFile=assets/json/kangxuan.json', shown: '[data-testid="index-tile"]', banner: true, heading: null },
+    { screen: 'a lesson list', path: '/lessons?link=k/g1.json', shown: '[data-testid="index-tile"]', banner: true, heading: null },
+    { screen: 'a model list', path: '/models?link=k/g1/l1.json', shown: '[data-testid="index-tile"]', banner: true, heading: null },
+    // The model heads its detail screen.
+    { screen: 'a detail screen', path: '/model?link=k/g1/l1.json&index=0', shown: '[data-testid="example-sentence"]', banner: true, heading: '……是……。' },
   ]) {
-    test(`find ${screen} as a main part${heading ? `, headed ${heading},` : ''} with the banner slot named as an ad, and axe finds nothing`, async ({ openApp, fixtureUrl }) => {
+    test(`find ${screen} as the page's main part${banner ? ', with the banner slot named as an ad,' : ''} and axe finds nothing`, async ({ openApp, fixtureUrl }) => {
       const { page } = await openApp(fixtureUrl, path, { viewport });
       await page.locator(`${shown}:visible`).first().waitFor();
-      if (heading) {
-        await expect(page.getByRole('complementary', { name: '廣告', exact: true })).toBeVisible();
-        await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName(heading);
-      } else {
-        await expect(page.getByRole('heading')).toHaveCount(0);
-      }
+      if (banner) await expect(page.getByRole('complementary', { name: '廣告', exact: true })).toBeVisible();
       await expect(page.getByRole('main')).toHaveCount(1);
+      if (heading) await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName(heading);
+      else await expect(page.getByRole('heading')).toHaveCount(0);
       expect(await axeFindings(page)).toEqual([]);
     });
   }
