@@ -53,7 +53,7 @@ export interface BoardFrameProps {
 }
 
 /** What a screen reader announces the banner slot as: an ad. */
-export const bannerSlotLabel = '廣告';
+const bannerSlotLabel = '廣告';
 
 /** The element that tells the page whether the screen takes taps; it alone is built anew when that changes. */
 function TapsAttribute({ taps }: { taps: TapState }) {
