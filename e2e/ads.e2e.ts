@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { boxOf, paintedScreens, visibleTiles, waitForTiles } from './support/browser';
-import { expect, test, type OpenApp } from './support/test';
+import { interstitialUp } from './support/interstitial';
+import { expect, test } from './support/test';
 
 const viewport = { width: 392, height: 800 };
 /** The test banner for a 392 wide screen: 332 asked for, 332 / 6.4 = 51 high. */
@@ -44,7 +45,7 @@ test.describe('banner slot', () => {
     // No banner comes up on the chooser in the while.
     await page.waitForTimeout(200);
     await expect(page.locator('[data-testid="banner-slot"]:visible')).toHaveCount(0);
-    await page.getByRole('button', { name: '山', exact: true }).click();
+    await page.getByRole('button', { name: '康軒版（山）', exact: true }).click();
     for (const tiles of [5, 3, 3]) {
       await waitForTiles(page, tiles);
       expect((await slot(page)).height).toBe(h);
@@ -56,7 +57,7 @@ test.describe('banner slot', () => {
   for (const script of ['nofill', 'bannerfail', 'nosize,interstitialfail']) {
     test(`is absent with ${script}, and the screens still work`, async ({ openApp, fixtureUrl }) => {
       const { page, errors } = await openApp(fixtureUrl, `/?ads=${script}`, { viewport });
-      await page.getByRole('button', { name: '山', exact: true }).click();
+      await page.getByRole('button', { name: '康軒版（山）', exact: true }).click();
       for (const tiles of [5, 3, 3]) {
         await waitForTiles(page, tiles);
         await visibleTiles(page).nth(0).click();
@@ -71,34 +72,9 @@ test.describe('banner slot', () => {
   }
 });
 
-/** Taps 1 to 5 on a lesson tile, back each time: counted, and none shows an ad. */
-async function fiveCountedTaps(page: Page) {
-  for (let tap = 1; tap <= 5; tap++) {
-    await visibleTiles(page).nth(0).click();
-    await page.waitForURL(/\/models\?/);
-    await waitForTiles(page, 3);
-    await expect(page.getByLabel('Interstitial test ad')).toHaveCount(0);
-    await page.goBack();
-    await page.waitForURL(/\/lessons\?/);
-    await waitForTiles(page, 3);
-  }
-}
-
-/** The lesson list with the interstitial of the 6th counted tap up over the model list it opened. */
-async function interstitialUp(openApp: OpenApp, fixtureUrl: string) {
-  const app = await openApp(fixtureUrl, '/lessons?link=k/g1.json', { viewport });
-  await waitForTiles(app.page, 3);
-  // The lesson list's own interstitial, the first one loaded, is held for the 6th tap.
-  await expect.poll(() => app.lines.some((line) => /^InterstitialAd\(#\d+, .+\) loaded$/.test(line))).toBe(true);
-  await fiveCountedTaps(app.page);
-  await visibleTiles(app.page).nth(0).click();
-  await app.page.getByLabel('Interstitial test ad').waitFor();
-  return app;
-}
-
 test.describe('interstitial', () => {
   test('covers the app at the 6th counted tap with the next screen already beneath, and closes to it', async ({ openApp, fixtureUrl }) => {
-    const { page, lines } = await interstitialUp(openApp, fixtureUrl);
+    const { page, lines } = await interstitialUp(openApp, fixtureUrl, viewport);
     const overlay = page.getByLabel('Interstitial test ad');
     // Beneath the ad the model list of the tapped lesson is already on top.
     expect(new URL(page.url()).pathname).toBe('/models');
@@ -113,7 +89,7 @@ test.describe('interstitial', () => {
   });
 
   test('closes on the browser\'s Back and leaves the screens beneath as they were', async ({ openApp, fixtureUrl }) => {
-    const { page, lines } = await interstitialUp(openApp, fixtureUrl);
+    const { page, lines } = await interstitialUp(openApp, fixtureUrl, viewport);
     await page.evaluate(() => history.back());
     await page.getByLabel('Interstitial test ad').waitFor({ state: 'detached' });
     // The Back that closed the ad pops no screen, not even a moment later.
@@ -128,7 +104,7 @@ test.describe('interstitial', () => {
   });
 
   test('is a modal dialog that holds the keyboard: focus stays on its close button, Esc closes it', async ({ openApp, fixtureUrl }) => {
-    const { page } = await interstitialUp(openApp, fixtureUrl);
+    const { page } = await interstitialUp(openApp, fixtureUrl, viewport);
     const dialog = page.getByRole('dialog');
     expect(await dialog.getAttribute('aria-modal')).toBe('true');
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);

@@ -1,31 +1,11 @@
 // How text and focus stand out from the blackboard, as Chromium paints them.
 import type { Page } from '@playwright/test';
-import sharp from 'sharp';
 
-import { Box, boxOf, visibleTiles, waitForTiles } from './support/browser';
+import { boxOf, visibleTiles, waitForTiles } from './support/browser';
+import { pixels } from './support/pixels';
 import { expect, test } from './support/test';
 
 const { contrastRatio, minimumContrast, textColor } = require('../scripts/contrast');
-
-type Rgb = [number, number, number];
-
-/** The pixels of the page inside `box`, as a lookup by page coordinates. */
-async function pixels(page: Page, box: Box) {
-  const clip = { x: Math.round(box.x), y: Math.round(box.y), width: Math.round(box.width), height: Math.round(box.height) };
-  const png = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
-  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  return {
-    at(x: number, y: number): Rgb {
-      const i = ((Math.round(y) - clip.y) * info.width + (Math.round(x) - clip.x)) * info.channels;
-      return [data[i]!, data[i + 1]!, data[i + 2]!];
-    },
-    all(): Rgb[] {
-      const list: Rgb[] = [];
-      for (let i = 0; i < data.length; i += info.channels) list.push([data[i]!, data[i + 1]!, data[i + 2]!]);
-      return list;
-    },
-  };
-}
 
 test.describe('the board under the content area', () => {
   for (const [width, height] of [
@@ -105,7 +85,7 @@ test.describe('keyboard focus', () => {
     await page.mouse.up();
     await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[data-testid="picture-1"]') !== null)).toBe(true);
     expect((await ring(page, 'picture-1', 0)).drawn).toEqual(noRing);
-    await page.getByRole('button', { name: '山', exact: true }).click();
+    await page.getByRole('button', { name: '康軒版（山）', exact: true }).click();
     await waitForTiles(page, 5);
     const tile = (await visibleTiles(page).nth(0).boundingBox())!;
     await page.mouse.move(tile.x + tile.width / 2, tile.y + tile.height / 2);

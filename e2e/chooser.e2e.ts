@@ -91,10 +91,12 @@ test.describe('chooser pictures', () => {
     expect(await hit(one.x + one.width / 2, one.y + 0.6)).toBe('picture-1');
   });
 
-  test('cover their boxes and name their words for screen readers', async ({ openApp, fixtureUrl }) => {
+  test('cover their boxes and name, in Chinese, the collection each opens and its word', async ({ openApp, fixtureUrl }) => {
     const { page } = await openApp(fixtureUrl);
-    for (const word of ['山', '鵝', '林']) {
-      await expect(page.getByRole('button', { name: word, exact: true })).toHaveCount(1);
+    const pictures = page.getByRole('button');
+    await expect(pictures).toHaveCount(3);
+    for (const [i, name] of ['康軒版（山）', '南一版（鵝）', '翰林版（林）'].entries()) {
+      await expect(pictures.nth(i)).toHaveAccessibleName(name);
     }
     const fit = await page.locator('[data-testid="picture-0"] [style*="background-image"]').first().evaluate((e) => getComputedStyle(e).backgroundSize);
     expect(fit).toBe('cover');
@@ -102,7 +104,7 @@ test.describe('chooser pictures', () => {
 
   test('stay alone on the page once it is idle: no text, no element added, nothing printed', async ({ openApp, fixtureUrl }) => {
     const { page, lines, errors } = await openApp(fixtureUrl);
-    await page.getByRole('button', { name: '山', exact: true }).waitFor();
+    await page.getByRole('button', { name: '康軒版（山）', exact: true }).waitFor();
     const whatIsShown = () =>
       page.evaluate(() => ({ text: document.body.innerText.trim(), elements: document.body.querySelectorAll('*').length }));
     // The page as it stands once it has loaded (its pictures too, which a loaded machine may still be
@@ -134,7 +136,7 @@ test.describe('chooser pictures', () => {
 
   test('open the grade list of their collection', async ({ openApp, fixtureUrl }) => {
     const { page } = await openApp(fixtureUrl);
-    await page.getByRole('button', { name: '鵝', exact: true }).click();
+    await page.getByRole('button', { name: '南一版（鵝）', exact: true }).click();
     await page.waitForURL(/\/grades\?assetFile=assets%2Fjson%2Fnanone\.json$/);
   });
 });

@@ -15,7 +15,7 @@ async function expectOneScreen(page: Page) {
 
 test('drills down to a detail screen and back to the chooser, one screen at a time', async ({ open }) => {
   const { page, errors } = await open();
-  await page.getByRole('button', { name: '山', exact: true }).click();
+  await page.getByRole('button', { name: '康軒版（山）', exact: true }).click();
   await waitForTiles(page, 5);
   await expectOneScreen(page);
   await visibleTiles(page).nth(0).click();
@@ -67,7 +67,7 @@ test('never paints two screens, or a moved or faded one, in any frame of a push 
     };
     requestAnimationFrame(sample);
   });
-  await page.getByRole('button', { name: '山', exact: true }).click();
+  await page.getByRole('button', { name: '康軒版（山）', exact: true }).click();
   await waitForTiles(page, 5);
   await visibleTiles(page).nth(0).click();
   await waitForTiles(page, 3);
@@ -91,7 +91,7 @@ test('never paints two screens, or a moved or faded one, in any frame of a push 
 
 test('pushes a fresh screen for every tap, even on the same entry', async ({ open }) => {
   const { page } = await open();
-  await page.getByRole('button', { name: '山', exact: true }).click();
+  await page.getByRole('button', { name: '康軒版（山）', exact: true }).click();
   await waitForTiles(page, 5);
   await visibleTiles(page).nth(1).click();
   await waitForTiles(page, 1);

@@ -1,10 +1,10 @@
 import { visibleTiles, waitForTaps, waitForTiles } from './support/browser';
 import { expect, test } from './support/test';
 
-for (const word of ['山', '鵝', '林']) {
-  test(`browses the ${word} collection down to a detail screen`, async ({ openApp, shippedUrl }) => {
+for (const picture of ['康軒版（山）', '南一版（鵝）', '翰林版（林）']) {
+  test(`browses the ${picture} collection down to a detail screen`, async ({ openApp, shippedUrl }) => {
     const { page, errors, lines } = await openApp(shippedUrl, '/?ads=nosize');
-    await page.getByRole('button', { name: word, exact: true }).click();
+    await page.getByRole('button', { name: picture, exact: true }).click();
     const grades = await waitForTiles(page, 6);
     expect(await visibleTiles(page).allInnerTexts()).toEqual(['一年級', '二年級', '三年級', '四年級', '五年級', '六年級']);
     expect(grades).toHaveLength(6);

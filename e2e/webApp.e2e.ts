@@ -130,7 +130,7 @@ test.describe('links', () => {
     await waitForTiles(page, 5);
     await page.goBack();
     await expect.poll(() => pathname(page)).toBe('/');
-    await expect(page.getByRole('button', { name: '山', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: '康軒版（山）', exact: true })).toBeVisible();
     expect(errors).toEqual([]);
   });
 
@@ -168,7 +168,7 @@ test.describe('links', () => {
   ] as const) {
     test(`a link naming ${name} opens the chooser`, async ({ openApp, fixtureUrl }) => {
       const { page, errors } = await openApp(fixtureUrl, `${address}&ads=nosize`);
-      await expect(page.getByRole('button', { name: '山', exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: '康軒版（山）', exact: true })).toBeVisible();
       await expect.poll(() => pathname(page)).toBe('/');
       await expect(visibleTiles(page)).toHaveCount(0);
       expect(errors).toEqual([]);
@@ -235,12 +235,12 @@ test.describe('the installable web app', () => {
 
   test('after one visit, opens and drills down to a detail screen with the network off', async ({ openApp, shippedUrl }) => {
     const { page, errors } = await openApp(shippedUrl, '/', { serviceWorkers: 'allow' });
-    await expect(page.getByRole('button', { name: '山', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: '康軒版（山）', exact: true })).toBeVisible();
     // The service worker has precached the export once it is active.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await page.context().setOffline(true);
     await page.reload();
-    await page.getByRole('button', { name: '山', exact: true }).click();
+    await page.getByRole('button', { name: '康軒版（山）', exact: true }).click();
     await waitForTiles(page, 6);
     await visibleTiles(page).nth(0).click();
     await page.waitForURL(/\/lessons\?/);

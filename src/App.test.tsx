@@ -31,7 +31,7 @@ afterEach(() => jest.restoreAllMocks());
 it('keeps a covered screen as it was: going back shows the same entries without a new read', async () => {
   render(<App />);
   await settle();
-  fireEvent.press(screen.getByLabelText('鵝'));
+  fireEvent.press(screen.getByLabelText('南一版（鵝）'));
   await settle();
   expect(reads.mock.calls.map(([path]) => path)).toEqual(['assets/json/nanone.json']);
   await settled();
@@ -45,7 +45,7 @@ it('keeps a covered screen as it was: going back shows the same entries without 
   act(() => navigationRef.goBack());
   await settle();
   expect(navigationRef.getCurrentRoute()?.name).toBe('Chooser');
-  fireEvent.press(screen.getByLabelText('鵝'));
+  fireEvent.press(screen.getByLabelText('南一版（鵝）'));
   await settle();
   expect(reads).toHaveBeenCalledTimes(3);
 });
@@ -57,7 +57,7 @@ it('shows a board page with a way back to the chooser when a screen fails to ren
   reads.mockResolvedValue([broken as IndexEntry]);
   render(<App />);
   await settle();
-  fireEvent.press(screen.getByLabelText('鵝'));
+  fireEvent.press(screen.getByLabelText('南一版（鵝）'));
   await settle();
   expect(screen.getByTestId('error-page')).toBeTruthy();
   expect(lines.filter((line) => line.startsWith('Unable to show'))).toEqual(['Unable to show the screen: a label that cannot be read']);
@@ -66,7 +66,7 @@ it('shows a board page with a way back to the chooser when a screen fails to ren
   await settle();
   expect(screen.queryByTestId('error-page')).toBeNull();
   expect(navigationRef.getCurrentRoute()?.name).toBe('Chooser');
-  expect(screen.getByLabelText('鵝')).toBeTruthy();
+  expect(screen.getByLabelText('南一版（鵝）')).toBeTruthy();
 });
 
 it('lists the voices only when a detail screen first opens, never at start-up', async () => {
@@ -74,7 +74,7 @@ it('lists the voices only when a detail screen first opens, never at start-up', 
   playedSpeech.reset([{ identifier: 'com.apple.voice.compact.zh-TW.Meijia', name: 'Mei-Jia', language: 'zh-TW', quality: 'Default' } as never]);
   render(<App />);
   await settle();
-  fireEvent.press(screen.getByLabelText('鵝'));
+  fireEvent.press(screen.getByLabelText('南一版（鵝）'));
   await settle();
   expect(playedSpeech.voiceLists).toBe(0);
   act(() => navigationRef.navigate('ModelDetail', { link: 'n/g1/l1.json', index: 0, model: '……是……。', structure: '說明', examples: ['這是書。'] }));

@@ -42,7 +42,7 @@ onAndroid('the Android back button', () => {
   async function openLessonList() {
     render(<App />);
     await settle();
-    fireEvent.press(screen.getByLabelText('鵝'));
+    fireEvent.press(screen.getByLabelText('南一版（鵝）'));
     await settle();
     await settled();
     fireEvent.press(within(screen.getAllByTestId('index-tile')[0]!).getByRole('button'));

@@ -8,15 +8,15 @@ import { ScreenProps, useOpenings } from '../navigation';
 
 interface Collection {
   readonly picture: number;
-  /** The word the picture shows, for screen readers. */
-  readonly word: string;
+  /** What a screen reader says of the picture: the collection it opens (its textbook edition), and its word. */
+  readonly label: string;
   readonly rootFile: string;
 }
 
 const collections: readonly Collection[] = [
-  { picture: require('../../assets/images/word_shan.jpg'), word: '山', rootFile: collectionRoots.kangxuan },
-  { picture: require('../../assets/images/word_e.jpg'), word: '鵝', rootFile: collectionRoots.nanone },
-  { picture: require('../../assets/images/word_lin.jpg'), word: '林', rootFile: collectionRoots.hanlin },
+  { picture: require('../../assets/images/word_shan.jpg'), label: '康軒版（山）', rootFile: collectionRoots.kangxuan },
+  { picture: require('../../assets/images/word_e.jpg'), label: '南一版（鵝）', rootFile: collectionRoots.nanone },
+  { picture: require('../../assets/images/word_lin.jpg'), label: '翰林版（林）', rootFile: collectionRoots.hanlin },
 ];
 
 export interface PictureBox {
@@ -54,8 +54,7 @@ function Pictures({ onOpen }: { onOpen: (rootFile: string) => void }) {
             style={styles.fill}
             onPress={() => onOpen(collection.rootFile)}
             accessibilityRole="button"
-            accessibilityLabel={collection.word}
-            accessibilityHint={`Opens the grades of the ${collection.word} collection`}
+            accessibilityLabel={collection.label}
             accessibilityLanguage={contentLanguage}
           >
             <Image source={collection.picture} resizeMode="cover" style={styles.fill} />
@@ -70,7 +69,7 @@ function Pictures({ onOpen }: { onOpen: (rootFile: string) => void }) {
 export function ChooserScreen({ navigation }: ScreenProps<'Chooser'>) {
   const { open } = useOpenings(navigation, false);
   return (
-    <BoardFrame>
+    <BoardFrame navigation={navigation}>
       <Pictures onOpen={(assetFile) => open(() => navigation.push('GradeList', { assetFile }))} />
     </BoardFrame>
   );

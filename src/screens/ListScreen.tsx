@@ -106,7 +106,7 @@ export function ListScreen({ navigation, route }: ScreenProps<ListRoute>) {
     [config, items, navigation, open, route.params, showInterstitialAd],
   );
   return (
-    <BoardFrame anchoredBanner={anchoredBanner} bannerView={bannerView} taps={taps}>
+    <BoardFrame anchoredBanner={anchoredBanner} bannerView={bannerView} taps={taps} navigation={navigation}>
       <IndexGrid
         grid={config.grid}
         items={items}

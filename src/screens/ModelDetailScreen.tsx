@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { onFullScreenAd } from '../ads/fullScreenAd';
 import { useAnchoredBanner } from '../ads/useAnchoredBanner';
 import { BoardFrame } from '../shell/BoardFrame';
-import { colors } from '../shell/theme';
+import { useMoreContrast } from '../shell/moreContrast';
+import { scrollAreaFocusProps } from '../shell/screenFocus';
+import { colors, moreContrastColors } from '../shell/theme';
 import { frameInset } from '../shell/tileGeometry';
 import { exampleReadAloudLabel, modelReadAloudLabel } from '../speech/labels';
 import { ReadAloudButton } from '../speech/ReadAloudButton';
@@ -16,10 +18,10 @@ function Gap({ height }: { height: number }) {
   return <View style={{ height }} />;
 }
 
-function SectionLabel({ text }: { text: string }) {
+function SectionLabel({ text, more }: { text: string; more: boolean }) {
   return (
     <View style={styles.sectionRow}>
-      <Text style={styles.section}>
+      <Text style={[styles.section, more && styles.sectionMore]}>
         {text}
       </Text>
     </View>
@@ -62,8 +64,8 @@ export function ModelDetailScreen(props: ScreenProps<'ModelDetail'>) {
   const { stop } = readAloud;
   useEffect(() => onFullScreenAd(stop), [stop]);
   return (
-    <BoardFrame anchoredBanner={anchoredBanner} bannerView={bannerView}>
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="detail-list">
+    <BoardFrame anchoredBanner={anchoredBanner} bannerView={bannerView} navigation={props.navigation}>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="detail-list" {...scrollAreaFocusProps}>
         {texts ? <ModelTextsView {...texts} readAloud={readAloud} /> : null}
       </ScrollView>
     </BoardFrame>
@@ -99,26 +101,29 @@ function ReadAloudRow({ children, readAloud, readKey, label, text, fontSize }: R
   );
 }
 
+/** The model is the screen's heading, for screen readers: the heading a reader jumps to first. */
 function ModelTextsView({ model, structure, examples, readAloud }: ModelTexts & { readAloud: ReadAloud }) {
+  const more = useMoreContrast();
+  const text = [styles.text, more && styles.textMore];
   return (
     <>
       <ReadAloudRow readAloud={readAloud} readKey="model" label={modelReadAloudLabel} text={model} fontSize={modelSize}>
-        <Text style={styles.model}>
+        <Text style={[styles.model, more && styles.textMore]} role="heading">
           {model}
         </Text>
         <Gap height={15} />
       </ReadAloudRow>
-      <SectionLabel text="結構" />
+      <SectionLabel text="結構" more={more} />
       <Gap height={3} />
-      <Text style={styles.text}>
+      <Text style={text}>
         {structure}
       </Text>
       <Gap height={12} />
-      <SectionLabel text="例句" />
+      <SectionLabel text="例句" more={more} />
       <Gap height={3} />
       {examples.map((example, k) => (
         <ReadAloudRow key={k} readAloud={readAloud} readKey={`example-${k}`} label={exampleReadAloudLabel(k)} text={example} fontSize={textSize}>
-          <Text style={styles.text} testID="example-sentence">
+          <Text style={text} testID="example-sentence">
             {example}
           </Text>
           <Divider />
@@ -141,8 +146,10 @@ const styles = StyleSheet.create({
   margin: { width: frameInset },
   model: { color: colors.text, fontSize: modelSize },
   text: { color: colors.text, fontSize: textSize },
+  textMore: { color: moreContrastColors.text },
   sectionRow: { flexDirection: 'row' },
   section: { color: colors.text, fontSize: 18, backgroundColor: colors.sectionLabel },
+  sectionMore: { color: moreContrastColors.text, backgroundColor: moreContrastColors.sectionLabel },
   divider: { height: 20, justifyContent: 'center' },
   rule: { height: 2, backgroundColor: colors.divider },
 });

@@ -1,8 +1,9 @@
-import { createContext, ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, ReactNode, useContext, useRef, useSyncExternalStore } from 'react';
 import type { TapState } from '../navigation';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { contentLanguageProps } from './contentLanguage';
+import { ScreenEvents, useScreenFocus } from './screenFocus';
 import { bannerGap, contentWidth, frameInset as inset } from './tileGeometry';
 import { webData } from './webData';
 
@@ -47,7 +48,12 @@ export interface BoardFrameProps {
    * double-tap timeout. On the web the board holds an empty element whose data-taps says so ("on", "off").
    */
   taps?: TapState;
+  /** The screen's navigation: with it, the keyboard's focus moves to the screen when it comes on top. */
+  navigation?: ScreenEvents;
 }
+
+/** What a screen reader announces the banner slot as: an ad. */
+const bannerSlotLabel = '廣告';
 
 /** The element that tells the page whether the screen takes taps; it alone is built anew when that changes. */
 function TapsAttribute({ taps }: { taps: TapState }) {
@@ -57,9 +63,12 @@ function TapsAttribute({ taps }: { taps: TapState }) {
 
 /**
  * The page layout of every screen: the blackboard fills the safe area, the content sits 30 inside it, and a
- * loaded banner takes a slot along the bottom edge with the content area shortened above it.
+ * loaded banner takes a slot along the bottom edge with the content area shortened above it. For screen
+ * readers the content area is the page's main part and the banner slot a part of its own, named as an ad.
  */
-export function BoardFrame({ children, anchoredBanner = null, bannerView = null, taps }: BoardFrameProps) {
+export function BoardFrame({ children, anchoredBanner = null, bannerView = null, taps, navigation }: BoardFrameProps) {
+  const area = useRef<View>(null);
+  useScreenFocus(navigation, area);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const safeHeight = window.height - insets.top - insets.bottom;
@@ -81,10 +90,12 @@ export function BoardFrame({ children, anchoredBanner = null, bannerView = null,
       <View style={styles.safeArea} testID="board">
         {taps ? <TapsAttribute taps={taps} /> : null}
         <Image source={blackboard} resizeMode="stretch" style={styles.background} testID="board-background" />
-        <View style={[styles.content, { bottom: contentBottom }]} testID="content-area" {...contentLanguageProps}>
+        <View ref={area} role="main" style={[styles.content, { bottom: contentBottom }]} testID="content-area" {...contentLanguageProps}>
           <ContentAreaContext.Provider value={contentArea}>{children}</ContentAreaContext.Provider>
         </View>
         <View
+          role="complementary"
+          aria-label={bannerSlotLabel}
           style={anchoredBanner ? [styles.slot, { top: slotTop }] : styles.hiddenSlot}
           testID={anchoredBanner ? 'banner-slot' : undefined}
           pointerEvents={anchoredBanner ? 'auto' : 'none'}

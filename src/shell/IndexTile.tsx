@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { focusRingProps } from './focusRing';
+import { useMoreContrast } from './moreContrast';
 import { PressFeedback } from './PressFeedback';
-import { colors } from './theme';
+import { colors, moreContrastColors } from './theme';
 import { labelType, tileBorder, tilePadding, tileRadius } from './tileGeometry';
 
 /** `centred`: centred lines, no line limit. `twoLine`: at most two lines ending in an ellipsis, lines from the left. */
@@ -20,19 +21,20 @@ export interface IndexTileProps {
 
 /** An outlined button that fills its grid cell; the whole cell is the tap target. */
 export const IndexTile = memo(function IndexTile({ label, variant, width, height, index, onTap }: IndexTileProps) {
+  const more = useMoreContrast();
   return (
-    <View style={[styles.outline, { width, height }]} testID="index-tile" {...focusRingProps}>
+    <View style={[styles.outline, more && styles.outlineMore, { width, height }]} testID="index-tile" {...focusRingProps}>
       <PressFeedback
         style={styles.button}
         onPress={() => onTap(index)}
         accessibilityRole="button"
       >
         {variant === 'centred' ? (
-          <Text style={[styles.label, styles.centred]}>
+          <Text style={[styles.label, more && styles.labelMore, styles.centred]}>
             {label}
           </Text>
         ) : (
-          <Text style={styles.label} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={[styles.label, more && styles.labelMore]} numberOfLines={2} ellipsizeMode="tail">
             {label}
           </Text>
         )}
@@ -49,6 +51,7 @@ const styles = StyleSheet.create({
     borderStyle: 'solid',
     overflow: 'hidden',
   },
+  outlineMore: { borderColor: moreContrastColors.tileBorder },
   button: {
     flex: 1,
     alignItems: 'center',
@@ -57,5 +60,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   label: { color: colors.text, ...labelType },
+  labelMore: { color: moreContrastColors.text },
   centred: { textAlign: 'center' },
 });

@@ -5,6 +5,8 @@ const palette = {
   grey500: '#9E9E9E',
   blue500: '#2196F3',
   red500: '#F44336',
+  red800: '#C62828',
+  white: '#FFFFFF',
   /** The Material light theme's page background. */
   lightBackground: '#F6F6F6',
 } as const;
@@ -24,6 +26,17 @@ export const colors = {
   pressOverlay: 'rgba(33, 150, 243, 0.12)',
   /** The lighter overlay of a highlight (iOS) and of a pointer hovering over a button (web). */
   pressUnderlay: 'rgba(33, 150, 243, 0.06)',
+} as const;
+
+/**
+ * The colours that take the place of some of `colors` while the system asks for more contrast. Against the
+ * blackboard's slate every text stands at 4.5 : 1 or more and the tiles' borders at 3 : 1 or more (grey 500
+ * reaches 4.5 : 1 on every pixel of it); the section labels' white on red 800 stands at 5.6 : 1.
+ */
+export const moreContrastColors = {
+  text: palette.white,
+  sectionLabel: palette.red800,
+  tileBorder: palette.grey500,
 } as const;
 
 /**

@@ -31,6 +31,7 @@ export function TestBannerView({ size }: { size: AdSize }) {
     <View
       style={[styles.banner, { width: size.width, height: size.height }]}
       accessible
+      accessibilityRole="image"
       accessibilityLabel="Banner test ad"
       testID="test-banner"
     >
@@ -68,7 +69,7 @@ function TestInterstitialView({ ad }: { ad: ClosableAd }) {
       aria-label="Full-screen test ad"
       testID="test-interstitial"
     >
-      <View style={styles.interstitialBody} accessible accessibilityLabel="Interstitial test ad">
+      <View style={styles.interstitialBody} accessible accessibilityRole="image" accessibilityLabel="Interstitial test ad">
         <Text style={styles.interstitialTitle}>Test ad</Text>
         <Text style={styles.interstitialText}>Interstitial</Text>
       </View>
@@ -81,7 +82,9 @@ function TestInterstitialView({ ad }: { ad: ClosableAd }) {
         testID="close-ad"
         hitSlop={8}
       >
-        <Text style={styles.closeText}>✕</Text>
+        <Text style={styles.closeText} aria-hidden>
+          ✕
+        </Text>
       </Pressable>
     </View>
   );
