@@ -22,6 +22,7 @@ import path from 'path';
 import type { ProblemReport } from '../src/content/ContentTypeError';
 import { collectionRoots, contentPrefix } from '../src/content/layout';
 import { checkIndexFile, checkModelFile } from '../src/content/decoders';
+import type { ZhuyinFault, ZhuyinFaultKind } from '../src/content/Zhuyin';
 import { androidResourceFile } from './androidResource';
 import { ContentRootError, contentRootSetting, listContentFiles } from './content-files';
 import { duplicateKeys } from './jsonDuplicateKeys';
@@ -62,7 +63,9 @@ export type ProblemKind =
   | 'duplicate-key'
   /** Two files that an Android build would pack as one resource. */
   | 'resource-name'
-  | 'missing-root';
+  | 'missing-root'
+  /** Readings that the app drops: not a list of zhuyin syllables, or not one for each Han character. */
+  | ZhuyinFaultKind;
 
 export interface Problem {
   /** The file, as "assets/json/..." whatever folder was checked. */
@@ -275,8 +278,12 @@ class ContentChecker {
    * The well-formed records of a file with their indexes, decoded with the app's decoder, every value out of
    * place reported, so that one bad member hides neither the next member nor the next entry.
    */
-  private decode<T>(file: string, json: unknown, check: (json: unknown, problem: ProblemReport) => [number, T][]): [number, T][] {
-    return check(json, (error) => this.report(file, error.place, 'layout', `expected ${error.expected}, found ${error.found}`));
+  private decode<T>(file: string, json: unknown, check: (json: unknown, problem: ProblemReport, fault: ZhuyinFault) => [number, T][]): [number, T][] {
+    return check(
+      json,
+      (error) => this.report(file, error.place, 'layout', `expected ${error.expected}, found ${error.found}`),
+      (place, kind, message) => this.report(file, place, kind, message),
+    );
   }
 
   /**

@@ -1,14 +1,16 @@
-import { ContentTypeError, describeJson, isJsonObject, JsonObject, ProblemReport, textMember, throwProblem } from './ContentTypeError';
+import { ContentTypeError, describeJson, isJsonObject, JsonObject, member, ProblemReport, textMember, throwProblem } from './ContentTypeError';
 import { IndexEntry } from './IndexEntry';
 import { SentenceModel } from './SentenceModel';
+import { hanCharacters, readingsOf, ZhuyinFault, zhuyinConsole, zhuyinMember, zhuyinWithin } from './Zhuyin';
 
-type Decode<T> = (json: JsonObject, problem: ProblemReport) => T;
+type Decode<T> = (json: JsonObject, problem: ProblemReport, fault: ZhuyinFault) => T;
 
 /**
  * The elements of a decoded file, each decoded by `decode`, with their positions. Every value out of place
- * goes to `problem`, placed in the file; an element with a problem gives no record.
+ * goes to `problem`, placed in the file; an element with a problem gives no record. Readings dropped go to
+ * `fault`, placed in the file too.
  */
-function decodeElements<T>(value: unknown, decode: Decode<T>, problem: ProblemReport): [number, T][] {
+function decodeElements<T>(value: unknown, decode: Decode<T>, problem: ProblemReport, fault: ZhuyinFault): [number, T][] {
   if (!Array.isArray(value)) {
     problem(new ContentTypeError('', 'an array', describeJson(value)));
     return [];
@@ -21,42 +23,53 @@ function decodeElements<T>(value: unknown, decode: Decode<T>, problem: ProblemRe
       continue;
     }
     let clean = true;
-    const record = decode(element, (error) => {
-      clean = false;
-      problem(error.within(`[${i}]`));
-    });
+    const record = decode(
+      element,
+      (error) => {
+        clean = false;
+        problem(error.within(`[${i}]`));
+      },
+      zhuyinWithin(`[${i}]`, fault),
+    );
     if (clean) records.push([i, record]);
   }
   return records;
 }
 
-function decodeIndexEntry(json: JsonObject, problem: ProblemReport): IndexEntry {
+function decodeIndexEntry(json: JsonObject, problem: ProblemReport, fault: ZhuyinFault): IndexEntry {
   const link = textMember(json, 'link', problem);
   const label = textMember(json, 'identity', problem);
-  return new IndexEntry(label, link);
+  const zhuyin = zhuyinMember(json, fault);
+  if (zhuyin === undefined) return new IndexEntry(label, link);
+  const readings = readingsOf(member(zhuyin, 'identity'), label, 'zhuyin.identity', fault);
+  // A label whose readings are dropped has none at all, as in a file without readings.
+  return new IndexEntry(label, link, readings.length > 0 || hanCharacters(label).length === 0 ? readings : undefined);
 }
 
 const recordsOf = <T>(records: [number, T][]) => records.map(([, record]) => record);
 
-/** The records of a decoded index file, or a ContentTypeError for the first value out of place. */
-export function decodeIndexFile(value: unknown): IndexEntry[] {
-  return recordsOf(decodeElements(value, decodeIndexEntry, throwProblem));
+/**
+ * The records of a decoded index file, or a ContentTypeError for the first value out of place. Readings that
+ * are dropped are told to `fault` (by default a console line placing them in `file`).
+ */
+export function decodeIndexFile(value: unknown, file = 'an index file', fault: ZhuyinFault = zhuyinConsole(file)): IndexEntry[] {
+  return recordsOf(decodeElements(value, decodeIndexEntry, throwProblem, fault));
 }
 
-/** The records of a decoded model file, or a ContentTypeError for the first value out of place. */
-export function decodeModelFile(value: unknown): SentenceModel[] {
-  return recordsOf(decodeElements(value, SentenceModel.fromJson, throwProblem));
+/** The records of a decoded model file, or a ContentTypeError for the first value out of place; readings as above. */
+export function decodeModelFile(value: unknown, file = 'a model file', fault: ZhuyinFault = zhuyinConsole(file)): SentenceModel[] {
+  return recordsOf(decodeElements(value, SentenceModel.fromJson, throwProblem, fault));
 }
 
 /**
- * For the content check: the well-formed entries of a decoded index file with their positions, and every
- * value out of place reported to `problem`.
+ * For the content check: the well-formed entries of a decoded index file with their positions, every value
+ * out of place reported to `problem` and every reading list dropped to `fault`.
  */
-export function checkIndexFile(value: unknown, problem: ProblemReport): [number, IndexEntry][] {
-  return decodeElements(value, decodeIndexEntry, problem);
+export function checkIndexFile(value: unknown, problem: ProblemReport, fault: ZhuyinFault): [number, IndexEntry][] {
+  return decodeElements(value, decodeIndexEntry, problem, fault);
 }
 
 /** For the content check: the same for a model file. */
-export function checkModelFile(value: unknown, problem: ProblemReport): [number, SentenceModel][] {
-  return decodeElements(value, SentenceModel.fromJson, problem);
+export function checkModelFile(value: unknown, problem: ProblemReport, fault: ZhuyinFault): [number, SentenceModel][] {
+  return decodeElements(value, SentenceModel.fromJson, problem, fault);
 }
