@@ -1,8 +1,8 @@
 import { ReactNode, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextStyle, View } from 'react-native';
 import { onFullScreenAd } from '../ads/fullScreenAd';
 import { useAnchoredBanner } from '../ads/useAnchoredBanner';
-import { BoardFrame } from '../shell/BoardFrame';
+import { BoardFrame, useContentArea } from '../shell/BoardFrame';
 import { colors } from '../shell/theme';
 import { frameInset } from '../shell/tileGeometry';
 import { exampleReadAloudLabel, modelReadAloudLabel } from '../speech/labels';
@@ -11,6 +11,8 @@ import { type ReadAloud, useReadAloud } from '../speech/useReadAloud';
 import { assetPath, readModelFile } from '../content/loaders';
 import type { ModelTexts, ScreenProps } from '../navigation';
 import { useEntries } from './useEntries';
+import type { Zhuyin } from '../content/Zhuyin';
+import { useZhuyin } from '../zhuyin/zhuyinOn';
 
 function Gap({ height }: { height: number }) {
   return <View style={{ height }} />;
@@ -99,28 +101,34 @@ function ReadAloudRow({ children, readAloud, readKey, label, text, fontSize }: R
   );
 }
 
-function ModelTextsView({ model, structure, examples, readAloud }: ModelTexts & { readAloud: ReadAloud }) {
+/** A text of the model as ever, or in cells with its zhuyin while zhuyin is on and the text has readings. */
+function ModelText({ text, zhuyin, fontSize, style, testID }: { text: string; zhuyin?: Zhuyin; fontSize: number; style: TextStyle; testID?: string }) {
+  const views = useZhuyin();
+  const { width } = useContentArea();
+  if (views && zhuyin?.length) return <views.ZhuyinParagraph text={text} readings={zhuyin} fontSize={fontSize} lineWidth={width} />;
+  return (
+    <Text style={style} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+function ModelTextsView({ model, structure, examples, zhuyin, readAloud }: ModelTexts & { readAloud: ReadAloud }) {
   return (
     <>
       <ReadAloudRow readAloud={readAloud} readKey="model" label={modelReadAloudLabel} text={model} fontSize={modelSize}>
-        <Text style={styles.model}>
-          {model}
-        </Text>
+        <ModelText text={model} zhuyin={zhuyin?.model} fontSize={modelSize} style={styles.model} />
         <Gap height={15} />
       </ReadAloudRow>
       <SectionLabel text="結構" />
       <Gap height={3} />
-      <Text style={styles.text}>
-        {structure}
-      </Text>
+      <ModelText text={structure} zhuyin={zhuyin?.structure} fontSize={textSize} style={styles.text} />
       <Gap height={12} />
       <SectionLabel text="例句" />
       <Gap height={3} />
       {examples.map((example, k) => (
         <ReadAloudRow key={k} readAloud={readAloud} readKey={`example-${k}`} label={exampleReadAloudLabel(k)} text={example} fontSize={textSize}>
-          <Text style={styles.text} testID="example-sentence">
-            {example}
-          </Text>
+          <ModelText text={example} zhuyin={zhuyin?.examples[k]} fontSize={textSize} style={styles.text} testID="example-sentence" />
           <Divider />
         </ReadAloudRow>
       ))}
