@@ -123,14 +123,15 @@ export function fits(text: string, readings: Zhuyin, fontSize: number, room: Roo
  */
 export function fittedSize(text: string, readings: Zhuyin, fontSize: number, room: Room): number {
   if (fits(text, readings, fontSize, room)) return fontSize;
+  // In tenths of a pixel: `low` fits (or is none), `high` does not.
   let low = 0;
-  let high = fontSize;
-  while (high - low > 0.01) {
-    const middle = (low + high) / 2;
-    if (fits(text, readings, middle, room)) low = middle;
+  let high = Math.ceil(fontSize * 10);
+  while (high - low > 1) {
+    const middle = (low + high) >> 1;
+    if (fits(text, readings, middle / 10, room)) low = middle;
     else high = middle;
   }
-  return Math.floor(low * 10) / 10;
+  return Math.max(low, 1) / 10;
 }
 
 /** A straight stroke of a tone mark: its centre, length and angle (clockwise from the horizontal, in degrees). */
