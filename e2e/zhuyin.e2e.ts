@@ -187,6 +187,38 @@ test.describe('tiles with zhuyin at 360 wide', () => {
   });
 });
 
+test('every grade and lesson label of the shipped tree that has readings shows whole in its tile with them', async ({ openApp, shippedUrl }) => {
+  const folder = join(__dirname, '../assets/json');
+  const read = (file: string) => JSON.parse(fs.readFileSync(join(folder, file), 'utf8')) as { link: string; zhuyin?: unknown }[];
+  const lists: { address: string; withReadings: number }[] = [];
+  for (const root of ['kangxuan.json', 'nanone.json', 'hanlin.json']) {
+    const grades = read(root);
+    lists.push({ address: `/grades?assetFile=assets/json/${root}`, withReadings: grades.filter((grade) => grade.zhuyin).length });
+    for (const link of new Set(grades.map((grade) => grade.link))) {
+      lists.push({ address: `/lessons?link=${link}`, withReadings: read(link).filter((lesson) => lesson.zhuyin).length });
+    }
+  }
+  const { page, errors } = await openApp(shippedUrl, '/?ads=nosize', { viewport });
+  const faults: string[] = [];
+  for (const { address, withReadings } of lists) {
+    // Each address opens afresh, with zhuyin off until it is switched on.
+    await page.goto(`${shippedUrl}${address}&ads=nosize`);
+    await visibleTiles(page).first().waitFor();
+    await zhuyinSwitch(page).click();
+    await expect(page.locator('[data-testid="zhuyin-text"]:visible')).toHaveCount(withReadings);
+    await page.evaluate(() => document.fonts.ready);
+    const tiles = await boxesOf(page, 'index-tile');
+    const blocks = await blocksOf(page);
+    const tileOf = (block: BlockSeen) => {
+      const tile = tiles.find((box) => overlap(block.box, asRect(box)))!;
+      return { x: tile.x + border, y: tile.y + border, right: tile.x + tile.width - border, bottom: tile.y + tile.height - border };
+    };
+    faults.push(...faultsOf(blocks, tileOf).map((fault) => `${address}: ${fault}`));
+  }
+  expect(faults).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
 test.describe('the detail screen with zhuyin at 360 wide', () => {
   for (const [title, index] of [
     ['a short model', 0],
