@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { cellSize, contentWidth, gradeGrid, labelRoom, lessonGrid } from '../shell/tileGeometry';
 import { blockWidth, Cell, cellsOf, cutLines, em, fits, fittedSize, hanWidth, lineCells, readingPlaces } from './cells';
 
