@@ -1,7 +1,7 @@
-import { Text, TextStyle } from 'react-native';
+import { StyleProp, Text, TextStyle } from 'react-native';
 
 /** The switch's label 注音 in its colour: a text on phones, of a size of its own to keep to the margin. */
-export function SwitchLabel({ style }: { style: TextStyle }) {
+export function SwitchLabel({ style }: { style: StyleProp<TextStyle> }) {
   return (
     <Text style={style} allowFontScaling={false}>
       注音

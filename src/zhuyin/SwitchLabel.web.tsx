@@ -1,4 +1,4 @@
-import { Text, TextStyle } from 'react-native';
+import { StyleProp, Text, TextStyle } from 'react-native';
 import { colors } from '../shell/theme';
 
 // The browser draws the label as generated content, not as a text of the page: the page's text is the
@@ -7,7 +7,7 @@ import { colors } from '../shell/theme';
 const rules = `
 [data-zhuyin-label]::before { content: '注音'; }
 [data-zhuyin-switch]:focus { outline: none; }
-[data-zhuyin-switch]:focus-visible [data-zhuyin-box] { outline: 2px solid ${colors.focusRing}; outline-offset: 1px; }
+[data-zhuyin-switch]:focus-visible > div { outline: 2px solid ${colors.focusRing}; outline-offset: 1px; }
 `;
 
 if (typeof document !== 'undefined' && !document.getElementById('zhuyin-switch')) {
@@ -17,7 +17,7 @@ if (typeof document !== 'undefined' && !document.getElementById('zhuyin-switch')
   document.head.appendChild(style);
 }
 
-export function SwitchLabel({ style }: { style: TextStyle }) {
+export function SwitchLabel({ style }: { style: StyleProp<TextStyle> }) {
   return <Text style={style} {...{ dataSet: { zhuyinLabel: '' } }} />;
 }
 

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { contentLanguageProps } from '../shell/contentLanguage';
 import { colors, contentLanguage } from '../shell/theme';
-import { webData } from '../shell/webData';
 import { SwitchLabel, switchKeys } from './SwitchLabel';
 import { toggleZhuyin, useZhuyinOn } from './zhuyinOn';
 
@@ -10,7 +9,7 @@ import { toggleZhuyin, useZhuyinOn } from './zhuyinOn';
  * hold all of it but the corner that reaches into the content area's, where the content lies above it and
  * takes the touches (a tile or a picture there keeps its whole box).
  */
-export const switchTarget = 48;
+const switchTarget = 48;
 
 /**
  * The switch 注音: zhuyin on or off for the whole app, on every screen, in the board's top left margin. It
@@ -31,8 +30,8 @@ export function ZhuyinSwitch() {
       {...switchKeys(toggleZhuyin)}
     >
       {({ pressed }) => (
-        <View style={[styles.box, on && styles.boxOn, pressed && styles.pressed]} {...webData({ zhuyinBox: '' })}>
-          <SwitchLabel style={on ? styles.labelOn : styles.label} />
+        <View style={[styles.box, on && styles.boxOn, pressed && styles.pressed]}>
+          <SwitchLabel style={[styles.label, on && styles.labelOn]} />
         </View>
       )}
     </Pressable>
@@ -53,5 +52,5 @@ const styles = StyleSheet.create({
   boxOn: { backgroundColor: colors.text },
   pressed: { opacity: 0.6 },
   label: { color: colors.text, fontSize: 13, lineHeight: 16 },
-  labelOn: { color: colors.switchOnLabel, fontSize: 13, lineHeight: 16 },
+  labelOn: { color: colors.switchOnLabel },
 });
