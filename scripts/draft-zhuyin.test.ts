@@ -43,6 +43,8 @@ it.each<[string, string, string]>([
   ['一 at the end and as an ordinal', '看一，第一天', 'ㄎㄢˋ|ㄎㄢ ㄧ ㄉㄧˋ ㄧ ㄊㄧㄢ'],
   ['一 of a grade', '一年級', 'ㄧ ㄋㄧㄢˊ ㄐㄧˊ'],
   ['一 of the light tone between repeated words', '看一看', 'ㄎㄢˋ|ㄎㄢ ˙ㄧ ㄎㄢˋ|ㄎㄢ'],
+  ['一 counting, not between repeated words', '一天一天', 'ㄧˋ ㄊㄧㄢ ㄧˋ ㄊㄧㄢ'],
+  ['一 counting twice after a repeated character', '天一天一好', 'ㄊㄧㄢ ㄧˋ ㄊㄧㄢ ㄧˋ ㄏㄠˇ'],
   ['不 before a fourth tone', '不要', 'ㄅㄨˊ ㄧㄠˋ'],
   ['不 before a third tone', '不好', 'ㄅㄨˋ ㄏㄠˇ'],
   ['不 between repeated words', '好不好', 'ㄏㄠˇ ˙ㄅㄨ ㄏㄠˇ'],

@@ -65,13 +65,14 @@ export function draftReadings(text: string, reference: Reference = checkingRefer
 }
 
 /** The reading of 一 or 不 at `index` as textbooks mark it, from the characters around it. */
-function toneChange(reference: Reference, places: readonly HanPlace[], readings: readonly string[], index: number): string {
+export function toneChange(reference: Reference, places: readonly HanPlace[], readings: readonly string[], index: number): string {
   const { char, run } = places[index]!;
   const before = places[index - 1]?.run === run ? places[index - 1]!.char : undefined;
   const next = places[index + 1]?.run === run ? places[index + 1] : undefined;
   const afterNext = next && places[index + 2]?.run === run ? places[index + 2]!.char : undefined;
-  // 看一看, 好不好: the light tone between a word and its repetition.
-  if (before !== undefined && before === next?.char) return char === '一' ? '˙ㄧ' : '˙ㄅㄨ';
+  // 看一看, 好不好: the light tone between a word and its repetition (not in 一步一步 or 一上一下, where 一 counts).
+  const beforeBefore = places[index - 2]?.run === run ? places[index - 2]!.char : undefined;
+  if (before !== undefined && before === next?.char && beforeBefore !== char && afterNext !== char) return char === '一' ? '˙ㄧ' : '˙ㄅㄨ';
   const tones = next ? tonesOfNext(reference, next.char, readings[index + 1]!.split('|')[0]) : [];
   if (char === '不') return tones.includes(4) ? 'ㄅㄨˊ' : 'ㄅㄨˋ';
   if (next === undefined || (before !== undefined && numeralBefore.has(before)) || numeralAfter.has(next.char)) return 'ㄧ';

@@ -21,7 +21,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { baseReading, fitsReadings, isLightTone, referenceFile, sandhiFree } from './reference';
+import { baseReading, fitsReadings, hasReadingsApart, isLightTone, referenceFile, sandhiFree } from './reference';
 
 const initials = ' ㄅㄆㄇㄈㄉㄊㄋㄌㄍㄎㄏㄐㄑㄒㄓㄔㄕㄖㄗㄘㄙ';
 const medials = ' ㄧㄨㄩ';
@@ -125,8 +125,10 @@ export function buildReference(chewing: readonly Reading[], corrections: Correct
     list = [...list.filter((s) => !remove.includes(s)), ...add.filter((s) => !list.includes(s))];
     characters.set(char, list);
   }
-  // The share of its weight under which a reading counts as rare for the drafting script.
+  // The share of its weight under which a reading counts as rare for the drafting script; the readings that a
+  // correction sets are all in use.
   const rare = (char: string, syllable: string) => {
+    if (corrections.characters.get(char)?.set !== undefined) return false;
     const map = weights.get(char);
     const total = map ? [...map.values()].reduce((a, b) => a + b, 0) : 0;
     return total > 0 && (map!.get(syllable) ?? 0) / total < 0.02;
@@ -151,8 +153,7 @@ export function buildReference(chewing: readonly Reading[], corrections: Correct
     phrases.set(phrase, list);
   }
   for (const [phrase, readings] of corrections.phrases) if (readings.length > 0) phrases.set(phrase, readings.map((r) => sandhiFree([...phrase], r)));
-  const polyphone = (c: string) =>
-    c !== '一' && c !== '不' && new Set((characters.get(c) ?? []).filter((s) => !isLightTone(s) && !rare(c, s))).size > 1;
+  const polyphone = (c: string) => c !== '一' && c !== '不' && hasReadingsApart((characters.get(c) ?? []).filter((s) => !rare(c, s)));
   const lines: string[] = [];
   for (const [char, list] of [...characters].sort(([a], [b]) => (a < b ? -1 : 1))) {
     if (list.length === 0) continue;

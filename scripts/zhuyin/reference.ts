@@ -41,13 +41,20 @@ export function fitsReadings(reading: string, readings: readonly string[]): bool
 }
 
 /**
- * A character of more than one reading (of more than one in common use, with `common`), not counting light
- * tones, nor 一 and 不 (their tone follows a rule).
+ * A character of more than one reading (of more than one in common use, with `common`), not counting a light
+ * tone of a syllable it also reads in full (頭 ˙ㄊㄡ), nor 一 and 不 (their tone follows a rule); 地 (ㄉㄧˋ, ˙ㄉㄜ)
+ * is one.
  */
 export function isPolyphone(reference: Reference, char: string, common = false): boolean {
   if (char === '一' || char === '不') return false;
-  const readings = (common ? reference.common(char) : reference.readings(char)) ?? [];
-  return new Set(readings.filter((r) => !isLightTone(r))).size > 1;
+  return hasReadingsApart((common ? reference.common(char) : reference.readings(char)) ?? []);
+}
+
+/** Whether `readings` are more than one, a light tone of a syllable among the full ones not counting. */
+export function hasReadingsApart(readings: readonly string[]): boolean {
+  const full = readings.filter((r) => !isLightTone(r));
+  const lightOnly = readings.filter((r) => isLightTone(r) && !full.some((f) => baseReading(f) === baseReading(r)));
+  return new Set([...full, ...lightOnly]).size > 1;
 }
 
 export function parseReference(text: string): Reference {
