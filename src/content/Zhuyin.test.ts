@@ -77,10 +77,10 @@ describe('readings of a model file', () => {
   it.each<Case>([
     ['too few readings for the model', { ...good, model: [] }, decoded({ model: [] }), '[0].zhuyin.model: expected 1 readings'],
     ['too many readings for an example', { ...good, sentence: [good.sentence[0], [...good.sentence[1]!, 'ㄅㄧˇ']] }, decoded({ examples: [good.sentence[0], []] }), '[0].zhuyin.sentence[1]: expected 3 readings'],
-    ['a reading that is no syllable', { ...good, structure: ['ㄕㄨㄛ', 'ming2'] }, decoded({ structure: [] }), '[0].zhuyin.structure: expected zhuyin syllables with their tone marks, found "ming2" at 1'],
-    ['a number for a reading', { ...good, structure: ['ㄕㄨㄛ', 2] }, decoded({ structure: [] }), '[0].zhuyin.structure: expected zhuyin syllables with their tone marks, found a number at 1'],
-    ['a missing structure list', { model: good.model, sentence: good.sentence }, decoded({ structure: [] }), '[0].zhuyin.structure: expected a list of readings, found nothing (member missing)'],
-    ['one reading list for two examples', { ...good, sentence: [good.sentence[0]] }, decoded({ examples: [[], []] }), '[0].zhuyin.sentence: expected a list of 2 reading lists, one for each example, found 1'],
+    ['a reading that is no syllable', { ...good, structure: ['ㄕㄨㄛ', 'ming2'] }, decoded({ structure: [] }), '[0].zhuyin.structure: expected 2 readings (zhuyin syllables, one for each Han character of "說明"), found ["ㄕㄨㄛ","ming2"]'],
+    ['a number for a reading', { ...good, structure: ['ㄕㄨㄛ', 2] }, decoded({ structure: [] }), '[0].zhuyin.structure: expected 2 readings (zhuyin syllables, one for each Han character of "說明"), found ["ㄕㄨㄛ",2]'],
+    ['a missing structure list', { model: good.model, sentence: good.sentence }, decoded({ structure: [] }), '[0].zhuyin.structure: expected 2 readings (zhuyin syllables, one for each Han character of "說明"), found nothing (member missing)'],
+    ['one reading list for two examples', { ...good, sentence: [good.sentence[0]] }, decoded({ examples: [[], []] }), '[0].zhuyin.sentence: expected 2 reading lists, one for each example, found 1'],
     ['a member that is not an object', ['ㄕˋ'], undefined, '[0].zhuyin: expected an object of reading lists, found an array'],
   ])('drop %s for that text alone, with one console line', async (_, zhuyin, expected, line) => {
     const models = await readModelFile('assets/json/k/g1/l1.json', store(modelFile(zhuyin)));

@@ -1,7 +1,7 @@
 import { ContentTypeError, describeJson, isJsonObject, JsonObject, member, ProblemReport, textMember, throwProblem } from './ContentTypeError';
 import { IndexEntry } from './IndexEntry';
 import { SentenceModel } from './SentenceModel';
-import { hanCharacters, readingsOf, ZhuyinFault, zhuyinConsole, zhuyinMember, zhuyinWithin } from './Zhuyin';
+import { hanCharacters, readingsOf, ZhuyinFault, zhuyinConsole, zhuyinMember } from './Zhuyin';
 
 type Decode<T> = (json: JsonObject, problem: ProblemReport, fault: ZhuyinFault) => T;
 
@@ -29,7 +29,7 @@ function decodeElements<T>(value: unknown, decode: Decode<T>, problem: ProblemRe
         clean = false;
         problem(error.within(`[${i}]`));
       },
-      zhuyinWithin(`[${i}]`, fault),
+      (place, kind, message) => fault(`[${i}].${place}`, kind, message),
     );
     if (clean) records.push([i, record]);
   }
@@ -50,14 +50,14 @@ const recordsOf = <T>(records: [number, T][]) => records.map(([, record]) => rec
 
 /**
  * The records of a decoded index file, or a ContentTypeError for the first value out of place. Readings that
- * are dropped are told to `fault` (by default a console line placing them in `file`).
+ * are dropped are told to `fault` (by default a console line).
  */
-export function decodeIndexFile(value: unknown, file = 'an index file', fault: ZhuyinFault = zhuyinConsole(file)): IndexEntry[] {
+export function decodeIndexFile(value: unknown, fault: ZhuyinFault = zhuyinConsole('an index file')): IndexEntry[] {
   return recordsOf(decodeElements(value, decodeIndexEntry, throwProblem, fault));
 }
 
 /** The records of a decoded model file, or a ContentTypeError for the first value out of place; readings as above. */
-export function decodeModelFile(value: unknown, file = 'a model file', fault: ZhuyinFault = zhuyinConsole(file)): SentenceModel[] {
+export function decodeModelFile(value: unknown, fault: ZhuyinFault = zhuyinConsole('a model file')): SentenceModel[] {
   return recordsOf(decodeElements(value, SentenceModel.fromJson, throwProblem, fault));
 }
 
