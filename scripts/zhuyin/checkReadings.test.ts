@@ -33,6 +33,9 @@ const problems = (text: string, readings: string) =>
 
 it.each<[string, string, string, string[]]>([
   ['readings of the table', '銀行', 'ㄧㄣˊ ㄏㄤˊ', []],
+  ['a final before its initial', '大人', 'ㄚㄉˋ ㄖㄣˊ', ['0 zhuyin-syllable']],
+  ['two initials', '大人', 'ㄉㄊㄚˋ ㄖㄣˊ', ['0 zhuyin-syllable']],
+  ['two finals', '大人', 'ㄉㄚㄛˋ ㄖㄣˊ', ['0 zhuyin-syllable']],
   ['a reading the character does not have', '大人', 'ㄉㄚˇ ㄖㄣˊ', ['0 zhuyin-reading']],
   ['a character the table lacks', '大象', 'ㄉㄚˋ ㄒㄧㄤˋ', ['1 zhuyin-reading']],
   ['the light tone of a reading the table has', '大人', '˙ㄉㄚ ㄖㄣˊ', []],

@@ -18,6 +18,8 @@ import {
 } from './reference';
 
 export type ReadingProblemKind =
+  /** A reading whose symbols make no syllable: a final before its initial, two initials, two finals. */
+  | 'zhuyin-syllable'
   /** A reading that is not among its character's readings in the reference, or a character it lacks. */
   | 'zhuyin-reading'
   /** A polyphone read otherwise than the phrase of the reference that it stands in. */
@@ -90,6 +92,10 @@ export function checkingReference(): Reference {
   return checking;
 }
 
+// An initial (ㄅ–ㄙ), a medial (ㄧㄨㄩ) and a final (ㄚ–ㄦ), each optional but at least one, in that order; the
+// app takes any one to three symbols (src/content/Zhuyin.ts), the check asks for them in this order.
+const syllable = /^˙?(?=[ㄅ-ㄩ])[ㄅ-ㄙ]?[ㄧ-ㄩ]?[ㄚ-ㄦ]?[ˊˇˋ]?$/;
+
 /** Two readings of one character agree: the same, or the same syllable where one of them is of the light tone. */
 export const agree = (a: string, b: string) => a === b || (baseReading(a) === baseReading(b) && (isLightTone(a) || isLightTone(b)));
 
@@ -118,6 +124,10 @@ export function readingProblems(text: string, readings: readonly string[], refer
   const problems: ReadingProblem[] = [];
   places.forEach(({ char, run }, index) => {
     const reading = readings[index]!;
+    if (!syllable.test(reading)) {
+      problems.push({ index, kind: 'zhuyin-syllable', message: `expected a zhuyin syllable (initial, medial, final, in that order), found ${reading}` });
+      return;
+    }
     const own = reference.readings(char);
     if (own === undefined) {
       problems.push({ index, kind: 'zhuyin-reading', message: `the reference has no readings of ${char}: expected a character it has, or an exception` });

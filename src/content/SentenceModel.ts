@@ -47,9 +47,8 @@ export class SentenceModel {
 
   toJson(): { model: string; structure: string; sentence: readonly string[]; zhuyin?: { model: Zhuyin; structure: Zhuyin; sentence: readonly Zhuyin[] } } {
     const json = { model: this.model, structure: this.structure, sentence: this.examples };
-    if (this.zhuyin === undefined) return json;
-    const { model, structure, examples } = this.zhuyin;
-    return { ...json, zhuyin: { model, structure, sentence: examples } };
+    const z = this.zhuyin;
+    return z ? { ...json, zhuyin: { model: z.model, structure: z.structure, sentence: z.examples } } : json;
   }
 }
 

@@ -11,14 +11,19 @@ export type Zhuyin = readonly string[];
 const han = /\p{Script=Han}/gu;
 
 /** The characters of `text` that take a reading: those of Unicode Script=Han, in order. */
-export const hanCharacters = (text: string): string[] => text.match(han) ?? [];
+export function hanCharacters(text: string): string[] {
+  return text.match(han) ?? [];
+}
 
-// An initial (ㄅ–ㄙ), a medial (ㄧㄨㄩ) and a final (ㄚ–ㄦ), each optional but at least one, in that order; then
-// the tone mark of the second, third or fourth tone (none for the first), or the light tone's dot before it all.
-const syllable = /^(?=˙?[ㄅ-ㄩ])(?:˙[ㄅ-ㄙ]?[ㄧ-ㄩ]?[ㄚ-ㄦ]?|[ㄅ-ㄙ]?[ㄧ-ㄩ]?[ㄚ-ㄦ]?[ˊˇˋ]?)$/;
+// One to three zhuyin symbols, then the tone mark of the second, third or fourth tone (none for the first), or
+// the light tone's dot before them. Which symbols make a syllable is the content check's to say (the reference
+// table knows every character's readings).
+const syllable = /^(˙[ㄅ-ㄩ]{1,3}|[ㄅ-ㄩ]{1,3}[ˊˇˋ]?)$/;
 
-/** Whether `reading` is a zhuyin syllable with its tone mark, as the content writes it: "ㄕㄢ", "ㄕˋ", "˙ㄉㄜ". */
-export const isZhuyinSyllable = (reading: string): boolean => syllable.test(reading);
+/** Whether `reading` is written as a zhuyin syllable with its tone mark: "ㄕㄢ", "ㄕˋ", "˙ㄉㄜ". */
+export function isZhuyinSyllable(reading: string): boolean {
+  return syllable.test(reading);
+}
 
 /** What was wrong with readings that were dropped: not a list, a reading that is no syllable, the wrong count. */
 export type ZhuyinFaultKind = 'zhuyin-layout' | 'zhuyin-syllable' | 'zhuyin-count';
@@ -30,10 +35,9 @@ export type ZhuyinFaultKind = 'zhuyin-layout' | 'zhuyin-syllable' | 'zhuyin-coun
 export type ZhuyinFault = (place: string, kind: ZhuyinFaultKind, message: string) => void;
 
 /** The fault report of the app: one console line for each text whose readings are dropped, naming the file. */
-export const zhuyinConsole =
-  (file: string): ZhuyinFault =>
-  (place, _kind, message) =>
-    log(`${file} ${place}: ${message}; the text shows without zhuyin`);
+export function zhuyinConsole(file: string): ZhuyinFault {
+  return (place, _kind, message) => log(`${file} ${place}: ${message}; the text shows without zhuyin`);
+}
 
 /**
  * The readings of `text` from the decoded JSON `value`, or none (reported to `fault` at `place`) when they are
@@ -51,7 +55,7 @@ export function readingsOf(value: unknown, text: string, place: string, fault: Z
         : undefined;
   if (!kind) return list as string[];
   const found = !list ? describeJson(value) : kind === 'zhuyin-count' ? list.length : JSON.stringify(list);
-  fault(place, kind, `expected ${count} readings (zhuyin syllables, one for each Han character of ${JSON.stringify(text)}), found ${found}`);
+  fault(place, kind, `expected ${count} zhuyin syllables, one for each Han character, found ${found}`);
   return [];
 }
 
