@@ -3,7 +3,7 @@ import type { Zhuyin } from './Zhuyin';
 /**
  * One entry of an index file (a grade of a collection, a lesson of a grade): the label shown on its tile
  * (the member "identity"), the next file, relative to "assets/json/", and the readings of the label when the
- * file has them (the member "zhuyin", `{ "identity": [...] }`).
+ * file has them (the member "zhuyin", `{ "identity": [...] }`; none, an empty list, when they were dropped).
  */
 export class IndexEntry {
   constructor(
@@ -14,6 +14,6 @@ export class IndexEntry {
 
   toJson(): { identity: string; link: string; zhuyin?: { identity: Zhuyin } } {
     const json = { identity: this.label, link: this.link };
-    return this.zhuyin === undefined ? json : { ...json, zhuyin: { identity: this.zhuyin } };
+    return this.zhuyin ? { ...json, zhuyin: { identity: this.zhuyin } } : json;
   }
 }

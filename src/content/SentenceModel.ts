@@ -47,27 +47,20 @@ export class SentenceModel {
 
   toJson(): { model: string; structure: string; sentence: readonly string[]; zhuyin?: { model: Zhuyin; structure: Zhuyin; sentence: readonly Zhuyin[] } } {
     const json = { model: this.model, structure: this.structure, sentence: this.examples };
-    if (this.zhuyin === undefined) return json;
-    const { model, structure, examples } = this.zhuyin;
-    return { ...json, zhuyin: { model, structure, sentence: examples } };
+    const z = this.zhuyin;
+    return z ? { ...json, zhuyin: { model: z.model, structure: z.structure, sentence: z.examples } } : json;
   }
 }
 
 function decodeModelZhuyin(json: JsonObject, model: string, structure: string, examples: readonly string[], fault: ZhuyinFault): ModelZhuyin | undefined {
   const zhuyin = zhuyinMember(json, fault);
-  if (zhuyin === undefined) return undefined;
+  if (!zhuyin) return;
   const lists = member(zhuyin, 'sentence');
-  let sentences: Zhuyin[];
-  if (Array.isArray(lists) && lists.length === examples.length) {
-    sentences = examples.map((example, k) => readingsOf(lists[k], example, `zhuyin.sentence[${k}]`, fault));
-  } else {
-    const found = Array.isArray(lists) ? `${lists.length}` : describeJson(lists);
-    fault('zhuyin.sentence', 'zhuyin-layout', `expected a list of ${examples.length} reading lists, one for each example, found ${found}`);
-    sentences = examples.map(() => []);
-  }
+  const whole = Array.isArray(lists) && lists.length === examples.length;
+  if (!whole) fault('zhuyin.sentence', 'zhuyin-layout', `expected ${examples.length} reading lists, one for each example, found ${Array.isArray(lists) ? lists.length : describeJson(lists)}`);
   return {
     model: readingsOf(member(zhuyin, 'model'), model, 'zhuyin.model', fault),
     structure: readingsOf(member(zhuyin, 'structure'), structure, 'zhuyin.structure', fault),
-    examples: sentences,
+    examples: examples.map((example, k) => (whole ? readingsOf(lists[k], example, `zhuyin.sentence[${k}]`, fault) : [])),
   };
 }

@@ -17,9 +17,6 @@ describe('zhuyin syllables', () => {
     ['the light tone with a tone mark', '˙ㄉㄜˋ'],
     ['two tone marks', 'ㄕˋˋ'],
     ['the tone mark first', 'ˋㄕ'],
-    ['a final before its initial', 'ㄢㄕ'],
-    ['two initials', 'ㄅㄆㄚ'],
-    ['two finals', 'ㄚㄛ'],
     ['four symbols', 'ㄐㄩㄢㄢ'],
     ['pinyin', 'shān'],
     ['a first-tone macron', 'ㄕㄢˉ'],
@@ -75,12 +72,12 @@ describe('readings of a model file', () => {
   /** The readings decoded from `good`, with `changes`. */
   const decoded = (changes: object) => ({ model: good.model, structure: good.structure, examples: good.sentence, ...changes });
   it.each<Case>([
-    ['too few readings for the model', { ...good, model: [] }, decoded({ model: [] }), '[0].zhuyin.model: expected 1 readings'],
-    ['too many readings for an example', { ...good, sentence: [good.sentence[0], [...good.sentence[1]!, 'ㄅㄧˇ']] }, decoded({ examples: [good.sentence[0], []] }), '[0].zhuyin.sentence[1]: expected 3 readings'],
-    ['a reading that is no syllable', { ...good, structure: ['ㄕㄨㄛ', 'ming2'] }, decoded({ structure: [] }), '[0].zhuyin.structure: expected zhuyin syllables with their tone marks, found "ming2" at 1'],
-    ['a number for a reading', { ...good, structure: ['ㄕㄨㄛ', 2] }, decoded({ structure: [] }), '[0].zhuyin.structure: expected zhuyin syllables with their tone marks, found a number at 1'],
-    ['a missing structure list', { model: good.model, sentence: good.sentence }, decoded({ structure: [] }), '[0].zhuyin.structure: expected a list of readings, found nothing (member missing)'],
-    ['one reading list for two examples', { ...good, sentence: [good.sentence[0]] }, decoded({ examples: [[], []] }), '[0].zhuyin.sentence: expected a list of 2 reading lists, one for each example, found 1'],
+    ['too few readings for the model', { ...good, model: [] }, decoded({ model: [] }), '[0].zhuyin.model: expected 1 zhuyin syllables, one for each Han character, found 0'],
+    ['too many readings for an example', { ...good, sentence: [good.sentence[0], [...good.sentence[1]!, 'ㄅㄧˇ']] }, decoded({ examples: [good.sentence[0], []] }), '[0].zhuyin.sentence[1]: expected 3 zhuyin syllables, one for each Han character, found 4'],
+    ['a reading that is no syllable', { ...good, structure: ['ㄕㄨㄛ', 'ming2'] }, decoded({ structure: [] }), '[0].zhuyin.structure: expected 2 zhuyin syllables, one for each Han character, found ["ㄕㄨㄛ","ming2"]'],
+    ['a number for a reading', { ...good, structure: ['ㄕㄨㄛ', 2] }, decoded({ structure: [] }), '[0].zhuyin.structure: expected 2 zhuyin syllables, one for each Han character, found ["ㄕㄨㄛ",2]'],
+    ['a missing structure list', { model: good.model, sentence: good.sentence }, decoded({ structure: [] }), '[0].zhuyin.structure: expected 2 zhuyin syllables, one for each Han character, found nothing (member missing)'],
+    ['one reading list for two examples', { ...good, sentence: [good.sentence[0]] }, decoded({ examples: [[], []] }), '[0].zhuyin.sentence: expected 2 reading lists, one for each example, found 1'],
     ['a member that is not an object', ['ㄕˋ'], undefined, '[0].zhuyin: expected an object of reading lists, found an array'],
   ])('drop %s for that text alone, with one console line', async (_, zhuyin, expected, line) => {
     const models = await readModelFile('assets/json/k/g1/l1.json', store(modelFile(zhuyin)));
@@ -112,9 +109,10 @@ describe('readings of an index file', () => {
   it.each<[string, unknown, readonly string[] | undefined, number]>([
     ['readings of the label', { identity: ['ㄉㄧˋ', 'ㄧ', 'ㄎㄜˋ'] }, ['ㄉㄧˋ', 'ㄧ', 'ㄎㄜˋ'], 0],
     ['none', undefined, undefined, 0],
-    ['too few, dropped', { identity: ['ㄉㄧˋ', 'ㄧ'] }, undefined, 1],
-    ['a light tone written after, dropped', { identity: ['ㄉㄧˋ', 'ㄧ', 'ㄎㄜ˙'] }, undefined, 1],
-    ['a text instead of a list, dropped', { identity: 'ㄉㄧˋ ㄧ ㄎㄜˋ' }, undefined, 1],
+    ['too few, dropped', { identity: ['ㄉㄧˋ', 'ㄧ'] }, [], 1],
+    ['a light tone written after, dropped', { identity: ['ㄉㄧˋ', 'ㄧ', 'ㄎㄜ˙'] }, [], 1],
+    ['a text instead of a list, dropped', { identity: 'ㄉㄧˋ ㄧ ㄎㄜˋ' }, [], 1],
+    ['a member that is not an object, dropped', ['ㄉㄧˋ', 'ㄧ', 'ㄎㄜˋ'], undefined, 1],
   ])('a label with %s', async (_, zhuyin, expected, lineCount) => {
     const [entry, next] = await read([{ identity: '第一課\n', link: 'a.json', zhuyin }, { identity: '二', link: 'b.json', zhuyin: { identity: ['ㄦˋ'] } }]);
     expect(entry).toEqual(new IndexEntry('第一課\n', 'a.json', expected));

@@ -1,4 +1,4 @@
-import { describeJson, isJsonObject, member } from './ContentTypeError';
+import { describeJson, isJsonObject, JsonObject, member } from './ContentTypeError';
 import { log } from '../shell/log';
 
 /**
@@ -15,11 +15,12 @@ export function hanCharacters(text: string): string[] {
   return text.match(han) ?? [];
 }
 
-// An initial (ㄅ–ㄙ), a medial (ㄧㄨㄩ) and a final (ㄚ–ㄦ), each optional but at least one, in that order; then
-// the tone mark of the second, third or fourth tone (none for the first), or the light tone's dot before it all.
-const syllable = /^(?=˙?[ㄅ-ㄩ])(?:˙[ㄅ-ㄙ]?[ㄧ-ㄩ]?[ㄚ-ㄦ]?|[ㄅ-ㄙ]?[ㄧ-ㄩ]?[ㄚ-ㄦ]?[ˊˇˋ]?)$/;
+// One to three zhuyin symbols, then the tone mark of the second, third or fourth tone (none for the first), or
+// the light tone's dot before them. Which symbols make a syllable is the content check's to say (the reference
+// table knows every character's readings).
+const syllable = /^(˙[ㄅ-ㄩ]{1,3}|[ㄅ-ㄩ]{1,3}[ˊˇˋ]?)$/;
 
-/** Whether `reading` is a zhuyin syllable with its tone mark, as the content writes it: "ㄕㄢ", "ㄕˋ", "˙ㄉㄜ". */
+/** Whether `reading` is written as a zhuyin syllable with its tone mark: "ㄕㄢ", "ㄕˋ", "˙ㄉㄜ". */
 export function isZhuyinSyllable(reading: string): boolean {
   return syllable.test(reading);
 }
@@ -34,51 +35,36 @@ export type ZhuyinFaultKind = 'zhuyin-layout' | 'zhuyin-syllable' | 'zhuyin-coun
 export type ZhuyinFault = (place: string, kind: ZhuyinFaultKind, message: string) => void;
 
 /** The fault report of the app: one console line for each text whose readings are dropped, naming the file. */
-export const zhuyinConsole =
-  (file: string): ZhuyinFault =>
-  (place, _kind, message) =>
-    log(`${file} ${place}: ${message}; the text shows without zhuyin`);
-
-/** The same fault one level further down: `[3]` + `zhuyin.model` gives `[3].zhuyin.model`. */
-export const zhuyinWithin =
-  (prefix: string, fault: ZhuyinFault): ZhuyinFault =>
-  (place, kind, message) =>
-    fault(`${prefix}.${place}`, kind, message);
+export function zhuyinConsole(file: string): ZhuyinFault {
+  return (place, _kind, message) => log(`${file} ${place}: ${message}; the text shows without zhuyin`);
+}
 
 /**
  * The readings of `text` from the decoded JSON `value`, or none (reported to `fault` at `place`) when they are
  * not a list of syllables, one for each Han character of the text.
  */
 export function readingsOf(value: unknown, text: string, place: string, fault: ZhuyinFault): Zhuyin {
-  if (!Array.isArray(value)) {
-    fault(place, 'zhuyin-layout', `expected a list of readings, found ${describeJson(value)}`);
-    return [];
-  }
-  const readings = value as readonly unknown[];
-  const bad: string[] = [];
-  readings.forEach((reading, i) => {
-    if (typeof reading !== 'string' || !isZhuyinSyllable(reading)) bad.push(`${typeof reading === 'string' ? JSON.stringify(reading) : describeJson(reading)} at ${i}`);
-  });
-  if (bad.length > 0) {
-    fault(place, 'zhuyin-syllable', `expected zhuyin syllables with their tone marks, found ${bad.join(', ')}`);
-    return [];
-  }
   const count = hanCharacters(text).length;
-  if (readings.length !== count) {
-    fault(place, 'zhuyin-count', `expected ${count} readings, one for each Han character of ${JSON.stringify(text)}, found ${readings.length}`);
-    return [];
-  }
-  return readings.slice() as string[];
+  const list = Array.isArray(value) ? (value as unknown[]) : undefined;
+  const kind: ZhuyinFaultKind | undefined = !list
+    ? 'zhuyin-layout'
+    : list.some((r) => typeof r !== 'string' || !isZhuyinSyllable(r))
+      ? 'zhuyin-syllable'
+      : list.length !== count
+        ? 'zhuyin-count'
+        : undefined;
+  if (!kind) return list as string[];
+  const found = !list ? describeJson(value) : kind === 'zhuyin-count' ? list.length : JSON.stringify(list);
+  fault(place, kind, `expected ${count} zhuyin syllables, one for each Han character, found ${found}`);
+  return [];
 }
 
 /**
  * The member "zhuyin" of an entry as an object of reading lists, or undefined: absent, or reported to `fault`
  * when it is there but not an object.
  */
-export function zhuyinMember(json: Readonly<Record<string, unknown>>, fault: ZhuyinFault): Readonly<Record<string, unknown>> | undefined {
+export function zhuyinMember(json: JsonObject, fault: ZhuyinFault): JsonObject | undefined {
   const value = member(json, 'zhuyin');
-  if (value === undefined) return undefined;
-  if (isJsonObject(value)) return value;
+  if (value === undefined || isJsonObject(value)) return value;
   fault('zhuyin', 'zhuyin-layout', `expected an object of reading lists, found ${describeJson(value)}`);
-  return undefined;
 }

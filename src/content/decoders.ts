@@ -1,7 +1,7 @@
 import { ContentTypeError, describeJson, isJsonObject, JsonObject, member, ProblemReport, textMember, throwProblem } from './ContentTypeError';
 import { IndexEntry } from './IndexEntry';
 import { SentenceModel } from './SentenceModel';
-import { hanCharacters, readingsOf, ZhuyinFault, zhuyinConsole, zhuyinMember, zhuyinWithin } from './Zhuyin';
+import { readingsOf, ZhuyinFault, zhuyinMember } from './Zhuyin';
 
 type Decode<T> = (json: JsonObject, problem: ProblemReport, fault: ZhuyinFault) => T;
 
@@ -29,7 +29,7 @@ function decodeElements<T>(value: unknown, decode: Decode<T>, problem: ProblemRe
         clean = false;
         problem(error.within(`[${i}]`));
       },
-      zhuyinWithin(`[${i}]`, fault),
+      (place, kind, message) => fault(`[${i}].${place}`, kind, message),
     );
     if (clean) records.push([i, record]);
   }
@@ -40,24 +40,21 @@ function decodeIndexEntry(json: JsonObject, problem: ProblemReport, fault: Zhuyi
   const link = textMember(json, 'link', problem);
   const label = textMember(json, 'identity', problem);
   const zhuyin = zhuyinMember(json, fault);
-  if (zhuyin === undefined) return new IndexEntry(label, link);
-  const readings = readingsOf(member(zhuyin, 'identity'), label, 'zhuyin.identity', fault);
-  // A label whose readings are dropped has none at all, as in a file without readings.
-  return new IndexEntry(label, link, readings.length > 0 || hanCharacters(label).length === 0 ? readings : undefined);
+  return new IndexEntry(label, link, zhuyin && readingsOf(member(zhuyin, 'identity'), label, 'zhuyin.identity', fault));
 }
 
 const recordsOf = <T>(records: [number, T][]) => records.map(([, record]) => record);
 
 /**
  * The records of a decoded index file, or a ContentTypeError for the first value out of place. Readings that
- * are dropped are told to `fault` (by default a console line placing them in `file`).
+ * are dropped are told to `fault` (the loaders print a console line).
  */
-export function decodeIndexFile(value: unknown, file = 'an index file', fault: ZhuyinFault = zhuyinConsole(file)): IndexEntry[] {
+export function decodeIndexFile(value: unknown, fault: ZhuyinFault): IndexEntry[] {
   return recordsOf(decodeElements(value, decodeIndexEntry, throwProblem, fault));
 }
 
 /** The records of a decoded model file, or a ContentTypeError for the first value out of place; readings as above. */
-export function decodeModelFile(value: unknown, file = 'a model file', fault: ZhuyinFault = zhuyinConsole(file)): SentenceModel[] {
+export function decodeModelFile(value: unknown, fault: ZhuyinFault): SentenceModel[] {
   return recordsOf(decodeElements(value, SentenceModel.fromJson, throwProblem, fault));
 }
 

@@ -71,16 +71,14 @@ const modelEntry = fc.record(
 const fileOf = (entry: fc.Arbitrary<unknown>) => fc.oneof({ weight: 6, arbitrary: fc.array(fc.oneof({ weight: 6, arbitrary: entry }, { weight: 1, arbitrary: anyJson }), { maxLength: 6 }) }, { weight: 1, arbitrary: anyJson });
 
 describe('decoders over random values', () => {
-  // Readings that do not fit are dropped with a console line each: not the subject here.
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-  afterEach(() => jest.restoreAllMocks());
-
+  // Readings that do not fit are dropped and told to a fault report: not the subject here.
+  const ignore = () => {};
   it('index files: a whole list or a type error', () => {
-    fc.assert(fc.property(fileOf(indexEntry), (value) => checkDecoding(decodeIndexFile, expectedIndexEntries, value)), { numRuns: 2000 });
+    fc.assert(fc.property(fileOf(indexEntry), (value) => checkDecoding((v) => decodeIndexFile(v, ignore), expectedIndexEntries, value)), { numRuns: 2000 });
   });
 
   it('model files: a whole list or a type error', () => {
-    fc.assert(fc.property(fileOf(modelEntry), (value) => checkDecoding(decodeModelFile, expectedModels, value)), { numRuns: 2000 });
+    fc.assert(fc.property(fileOf(modelEntry), (value) => checkDecoding((v) => decodeModelFile(v, ignore), expectedModels, value)), { numRuns: 2000 });
   });
 });
 

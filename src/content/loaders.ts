@@ -3,6 +3,7 @@ import { decodeIndexFile, decodeModelFile } from './decoders';
 import { contentPrefix } from './layout';
 import type { IndexEntry } from './IndexEntry';
 import type { SentenceModel } from './SentenceModel';
+import { ZhuyinFault, zhuyinConsole } from './Zhuyin';
 
 export { decodeIndexFile, decodeModelFile } from './decoders';
 
@@ -21,10 +22,10 @@ export function readModelFile(path: string, store: AssetStore = assetStore): Pro
 }
 
 /** The file's text decoded; a text that does not decode is not the file, and the store keeps none of it. */
-function readDecoded<T>(path: string, store: AssetStore, decode: (value: unknown, file: string) => T[]): Promise<T[]> {
+function readDecoded<T>(path: string, store: AssetStore, decode: (value: unknown, fault: ZhuyinFault) => T[]): Promise<T[]> {
   return store.loadString(path).then((text) => {
     try {
-      return decode(JSON.parse(text), path);
+      return decode(JSON.parse(text), zhuyinConsole(path));
     } catch (error) {
       store.forget(path);
       throw error;
