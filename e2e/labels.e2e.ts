@@ -30,14 +30,15 @@ interface TileInk {
 }
 
 /**
- * Paints the board black, lets every box of the grid overflow, and shows the label of one tile at a time, so
- * that any lit pixel of a screenshot around that tile is ink of its label, wherever it falls.
+ * Paints the board black, hides the switch 注音 in its corner, lets every box of the grid overflow, and shows
+ * the label of one tile at a time, so that any lit pixel of a screenshot around that tile is ink of its
+ * label, wherever it falls.
  */
 async function inkOfTiles(page: Page): Promise<TileInk[]> {
   await page.addStyleTag({
     content: `
       [data-testid="board"] { background: #000 !important; }
-      [data-testid="board-background"] { visibility: hidden !important; }
+      [data-testid="board-background"], [data-testid="zhuyin-switch"] { visibility: hidden !important; }
       [data-testid="content-area"], [data-testid="content-area"] * { overflow: visible !important; }
       [data-testid="index-tile"] div[dir] { color: transparent !important; }
       [data-testid="index-tile"].ink-shown div[dir] { color: rgb(158, 158, 158) !important; }`,

@@ -162,6 +162,28 @@ test('no Taiwan voice: no controls, and nothing asked of speechSynthesis', async
   expect(errors).toEqual([]);
 });
 
+test('with zhuyin on at 360 wide the controls stay level with their texts in the margin, clear of the switch 注音', async ({ open }) => {
+  const { page } = await open(firstModel, localAndNetwork, 360);
+  await expect(controls(page)).toHaveCount(4);
+  const toggle = page.getByRole('switch', { name: '注音' });
+  await toggle.click();
+  await expect(page.locator('[data-testid="zhuyin-text"]:visible')).toHaveCount(5);
+  // The texts in cells: the model, the structure, the three examples; a control stands beside all but the structure.
+  const [model, , ...examples] = await boxesOf(page, 'zhuyin-text');
+  const area = await boxOf(page, 'content-area');
+  const switchBox = await boxOf(page, 'zhuyin-switch');
+  const boxes = await boxesOf(page, 'read-aloud');
+  boxes.forEach((box, i) => {
+    expect(box.y).toBeCloseTo([model!, ...examples][i]!.y, 0);
+    expect(box.x).toBeCloseTo(area.x + area.width, 0);
+    const apart = box.x >= switchBox.x + switchBox.width || box.y >= switchBox.y + switchBox.height;
+    expect(apart).toBe(true);
+  });
+  await control(page, '朗讀例句二').click();
+  expect(await spoken(page)).toEqual([{ text: '哥哥是小學生。', voice: '美佳', lang: 'zh-TW' }]);
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+});
+
 test.describe('reading stops', () => {
   test('when the screen is left with Back', async ({ open }) => {
     const { page } = await open('/models?link=k/g1/l1.json', localAndNetwork);

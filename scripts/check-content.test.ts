@@ -153,6 +153,38 @@ it.each([
   expect(problems).toEqual(expected.map((place) => ({ file: `${kx}/grade1/lesson01.json`, place, kind: 'layout' })));
 });
 
+/** The lesson of the good tree with readings: "說明" for its structure, the sentences' readings as given. */
+const withReadings = (sentence: string, readings: unknown, model = ['ㄕˋ']) =>
+  JSON.stringify([{ model: '……是……。', structure: '說明', sentence: [sentence], zhuyin: { model, structure: ['ㄕㄨㄛ', 'ㄇㄧㄥˊ'], sentence: [readings] } }]);
+const label = (readings: unknown) => ({ 'kangxuan/grade1.json': JSON.stringify([{ identity: '第一課\n春天', link: lesson, zhuyin: { identity: readings } }]) });
+const place = `${kx}/grade1/lesson01.json`;
+
+describe('readings', () => {
+  it('finds no problem in readings of the reference', () => {
+    const folder = tree({ [lesson]: withReadings('我們一起去銀行，不要走太快。', 'ㄨㄛˇ ˙ㄇㄣ ㄧˋ ㄑㄧˇ ㄑㄩˋ ㄧㄣˊ ㄏㄤˊ ㄅㄨˊ ㄧㄠˋ ㄗㄡˇ ㄊㄞˋ ㄎㄨㄞˋ'.split(' ')), ...label(['ㄉㄧˋ', 'ㄧ', 'ㄎㄜˋ', 'ㄔㄨㄣ', 'ㄊㄧㄢ']) });
+    expect(checkContent(folder).problems).toEqual([]);
+  });
+
+  it.each<[string, Record<string, string>, string, ProblemKind]>([
+    ['a reading that is not a syllable', { [lesson]: withReadings('這是春天。', ['ㄓㄜˋ', 'shi4', 'ㄔㄨㄣ', 'ㄊㄧㄢ']) }, '[0].zhuyin.sentence[0]', 'zhuyin-syllable'],
+    ['the light tone written after the syllable', { [lesson]: withReadings('這是春天。', ['ㄓㄜˋ', 'ㄕˋ', 'ㄔㄨㄣ', 'ㄊㄧㄢ'], ['ㄕ˙']) }, '[0].zhuyin.model', 'zhuyin-syllable'],
+    ['one reading too few', { [lesson]: withReadings('這是春天。', ['ㄓㄜˋ', 'ㄕˋ', 'ㄔㄨㄣ']) }, '[0].zhuyin.sentence[0]', 'zhuyin-count'],
+    ['a reading for punctuation', { [lesson]: withReadings('這是春天。', ['ㄓㄜˋ', 'ㄕˋ', 'ㄔㄨㄣ', 'ㄊㄧㄢ', 'ㄉㄜ']) }, '[0].zhuyin.sentence[0]', 'zhuyin-count'],
+    ['readings of a label, too many', label(['ㄉㄧˋ', 'ㄧ', 'ㄎㄜˋ', 'ㄔㄨㄣ', 'ㄊㄧㄢ', 'ㄊㄧㄢ']), `${kx}/grade1.json [0].zhuyin.identity`, 'zhuyin-count'],
+    ['readings that are not a list', { [lesson]: withReadings('這是春天。', 'ㄓㄜˋ ㄕˋ ㄔㄨㄣ ㄊㄧㄢ') }, '[0].zhuyin.sentence[0]', 'zhuyin-layout'],
+    ['a reading not in the reference', { [lesson]: withReadings('這是春天。', ['ㄓㄜˋ', 'ㄕˊ', 'ㄔㄨㄣ', 'ㄊㄧㄢ']) }, '[0].zhuyin.sentence[0][1]', 'zhuyin-reading'],
+    ['a Mainland reading', { [lesson]: withReadings('星期天', ['ㄒㄧㄥ', 'ㄑㄧ', 'ㄊㄧㄢ']) }, '[0].zhuyin.sentence[0][1]', 'zhuyin-reading'],
+    ['a polyphone against its phrase', { [lesson]: withReadings('銀行', ['ㄧㄣˊ', 'ㄒㄧㄥˊ']) }, '[0].zhuyin.sentence[0][1]', 'zhuyin-phrase'],
+    ['a polyphone against its phrase in a label', { 'kangxuan/grade1.json': JSON.stringify([{ identity: '還有', link: lesson, zhuyin: { identity: ['ㄏㄨㄢˊ', 'ㄧㄡˇ'] } }]) }, `${kx}/grade1.json [0].zhuyin.identity[0]`, 'zhuyin-phrase'],
+    ['不 ㄅㄨˋ before a fourth tone', { [lesson]: withReadings('不要', ['ㄅㄨˋ', 'ㄧㄠˋ']) }, '[0].zhuyin.sentence[0][0]', 'zhuyin-tone-change'],
+    ['一 ㄧˊ before a first tone', { [lesson]: withReadings('一天', ['ㄧˊ', 'ㄊㄧㄢ']) }, '[0].zhuyin.sentence[0][0]', 'zhuyin-tone-change'],
+    ['a place left for a person', { [lesson]: withReadings('還有', ['ㄏㄞˊ|ㄏㄨㄢˊ', 'ㄧㄡˇ']) }, '[0].zhuyin.sentence[0][0]', 'zhuyin-undecided'],
+  ])('reports %s', (_, changes, at, kind) => {
+    const [file, where] = at.includes(' ') ? at.split(' ') : [place, at];
+    expect(places(tree(changes))).toEqual([{ file, place: where, kind }]);
+  });
+});
+
 it('names the first occurrence of a repeated label, and what the decoder expected', () => {
   const { problems } = checkContent(
     tree({ [lesson]: '[{"model":"m","structure":"s","sentence":[]},{"model":"m","structure":1,"sentence":[]},{"model":"m","structure":"s","sentence":[]}]' }),

@@ -16,12 +16,18 @@
 // characters of no width or halves of surrogate pairs anywhere in one (scripts/textCharacters.ts); so are a
 // file with no entries, a member that stands twice in one object (JSON.parse keeps the last without a word)
 // and an example sentence that stands in two places of the tree.
+//
+// Readings (the member "zhuyin" of an entry) are checked where a file has them: each list as the app decodes
+// it (zhuyin syllables, one for each Han character of its text), then each reading against the reference
+// table of Taiwan readings that the repository carries (scripts/zhuyin/: the character's readings, the phrase
+// around a polyphone, the tone changes of 一 and 不), and a place that npm run draft-zhuyin left undecided.
 import fs from 'fs';
 import path from 'path';
 
-import type { ProblemReport } from '../src/content/ContentTypeError';
+import { describeJson, isJsonObject, ProblemReport } from '../src/content/ContentTypeError';
 import { collectionRoots, contentPrefix } from '../src/content/layout';
 import { checkIndexFile, checkModelFile } from '../src/content/decoders';
+import { hanCharacters, isZhuyinSyllable, Zhuyin, ZhuyinFault, ZhuyinFaultKind } from '../src/content/Zhuyin';
 import { androidResourceFile } from './androidResource';
 import { ContentRootError, contentRootSetting, listContentFiles } from './content-files';
 import { duplicateKeys } from './jsonDuplicateKeys';
@@ -30,6 +36,7 @@ import { gradeTile, labelMisfit, lessonTile } from './labelFit';
 import { packedCopyPath } from './pack-content';
 import { blankness, CharacterFaultKind, characterFaults, isBlankText } from './textCharacters';
 import { firstInvalidUtf8 } from './utf8';
+import { ReadingProblemKind, readingProblems } from './zhuyin/checkReadings';
 
 export type ProblemKind =
   /** The file is not valid JSON. */
@@ -62,7 +69,11 @@ export type ProblemKind =
   | 'duplicate-key'
   /** Two files that an Android build would pack as one resource. */
   | 'resource-name'
-  | 'missing-root';
+  | 'missing-root'
+  /** Readings that the app drops: not a list of zhuyin syllables, or not one for each Han character. */
+  | ZhuyinFaultKind
+  /** Readings against the reference table of Taiwan readings (scripts/zhuyin/checkReadings.ts). */
+  | ReadingProblemKind;
 
 export interface Problem {
   /** The file, as "assets/json/..." whatever folder was checked. */
@@ -208,18 +219,25 @@ class ContentChecker {
       this.report(file, '', 'empty-file', `expected ${layoutOf(level)} with at least one entry, found an empty array (its list would show ${shows})`);
       return [];
     }
+    const undecided = this.checkUndecided(file, json);
     if (level === 'lesson') {
-      const models = this.decode(file, json, checkModelFile);
+      const models = this.decode(file, json, checkModelFile, undecided);
       this.counts.models += models.length;
       for (const [, model] of models) this.counts.sentences += model.examples.length;
       this.checkLabels(file, models.map(([index, model]): Label => [index, model.model]), 'model');
       for (const [index, model] of models) {
         this.checkText(file, `[${index}].structure`, model.structure, 'structure');
         model.examples.forEach((sentence, k) => this.checkSentence(file, `[${index}].sentence[${k}]`, sentence));
+        const { zhuyin } = model;
+        if (zhuyin === undefined) continue;
+        this.checkReadings(file, `[${index}].zhuyin.model`, model.model, zhuyin.model);
+        this.checkReadings(file, `[${index}].zhuyin.structure`, model.structure, zhuyin.structure);
+        model.examples.forEach((sentence, k) => this.checkReadings(file, `[${index}].zhuyin.sentence[${k}]`, sentence, zhuyin.examples[k]!));
       }
       return [];
     }
-    const entries = this.decode(file, json, checkIndexFile);
+    const entries = this.decode(file, json, checkIndexFile, undecided);
+    for (const [index, { label, zhuyin }] of entries) if (zhuyin !== undefined) this.checkReadings(file, `[${index}].zhuyin.identity`, label, zhuyin);
     this.counts[level === 'collection' ? 'grades' : 'lessons'] += entries.length;
     this.checkLabels(file, entries.map(([index, entry]): Label => [index, entry.label]), 'identity');
     const tile = level === 'collection' ? gradeTile : lessonTile;
@@ -275,8 +293,57 @@ class ContentChecker {
    * The well-formed records of a file with their indexes, decoded with the app's decoder, every value out of
    * place reported, so that one bad member hides neither the next member nor the next entry.
    */
-  private decode<T>(file: string, json: unknown, check: (json: unknown, problem: ProblemReport) => [number, T][]): [number, T][] {
-    return check(json, (error) => this.report(file, error.place, 'layout', `expected ${error.expected}, found ${error.found}`));
+  private decode<T>(
+    file: string,
+    json: unknown,
+    check: (json: unknown, problem: ProblemReport, fault: ZhuyinFault) => [number, T][],
+    undecided: ReadonlySet<string> = new Set(),
+  ): [number, T][] {
+    return check(
+      json,
+      (error) => this.report(file, error.place, 'layout', `expected ${error.expected}, found ${error.found}`),
+      (place, kind, message) => {
+        // A list with places left undecided is reported at those places (checkUndecided).
+        if (!(kind === 'zhuyin-syllable' && undecided.has(place))) this.report(file, place, kind, message);
+      },
+    );
+  }
+
+  /**
+   * The places that npm run draft-zhuyin left for a person (a reading of candidates between "|"), each
+   * reported; answers the reading lists that hold them. Any other reading of such a list that is not a
+   * syllable is reported here too, since the decoder's report of the list is left out.
+   */
+  private checkUndecided(file: string, json: unknown): Set<string> {
+    const lists = new Set<string>();
+    if (!Array.isArray(json)) return lists;
+    json.forEach((entry: unknown, i) => {
+      if (!isJsonObject(entry) || !isJsonObject(entry.zhuyin)) return;
+      const zhuyin = entry.zhuyin;
+      const textOf = (key: string, k?: number): unknown => (k === undefined ? entry[key] : Array.isArray(entry[key]) ? (entry[key] as unknown[])[k] : undefined);
+      const look = (place: string, readings: unknown, text: unknown) => {
+        if (!Array.isArray(readings) || !readings.some((r) => typeof r === 'string' && r.includes('|'))) return;
+        lists.add(place);
+        const chars = typeof text === 'string' ? hanCharacters(text) : [];
+        readings.forEach((r: unknown, j) => {
+          if (typeof r === 'string' && r.includes('|')) {
+            const where = typeof text === 'string' ? ` in ${JSON.stringify(text)}` : '';
+            this.report(file, `${place}[${j}]`, 'zhuyin-undecided', `expected one reading of ${chars[j] ?? 'its character'}${where}; npm run draft-zhuyin left the candidates ${r.split('|').join(' ')} for a person to choose`);
+          } else if (typeof r !== 'string' || !isZhuyinSyllable(r)) {
+            this.report(file, `${place}[${j}]`, 'zhuyin-syllable', `expected a zhuyin syllable with its tone mark, found ${typeof r === 'string' ? JSON.stringify(r) : describeJson(r)}`);
+          }
+        });
+      };
+      for (const key of ['identity', 'model', 'structure']) look(`[${i}].zhuyin.${key}`, zhuyin[key], textOf(key));
+      if (Array.isArray(zhuyin.sentence)) zhuyin.sentence.forEach((list: unknown, k) => look(`[${i}].zhuyin.sentence[${k}]`, list, textOf('sentence', k)));
+    });
+    return lists;
+  }
+
+  /** The readings of a text against the reference table (scripts/zhuyin/checkReadings.ts). */
+  private checkReadings(file: string, place: string, text: string, readings: Zhuyin): void {
+    if (readings.length === 0) return;
+    for (const { index, kind, message } of readingProblems(text, readings)) this.report(file, `${place}[${index}]`, kind, message);
   }
 
   /**

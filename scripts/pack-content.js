@@ -80,6 +80,18 @@ function copyAssets(root, files, assetDir) {
   }
 }
 
+/**
+ * A root's text as the start bundle carries it: the same JSON without the white space between its values (the
+ * readings of its labels make the indented text twice as long), or the text itself when it is not JSON.
+ */
+function startText(text) {
+  try {
+    return JSON.stringify(JSON.parse(text));
+  } catch {
+    return text;
+  }
+}
+
 function render(root, files, outFile, assetDir) {
   let from = path.relative(path.dirname(outFile), assetDir).split(path.sep).join('/');
   if (!from.startsWith('.')) from = `./${from}`;
@@ -100,7 +112,7 @@ function render(root, files, outFile, assetDir) {
   lines.push('export const startContent: Readonly<Record<string, string>> = {');
   for (const rel of files) {
     if (!roots.has(contentPrefix + rel)) continue;
-    lines.push(`  ${JSON.stringify(contentPrefix + rel)}: ${JSON.stringify(fs.readFileSync(path.join(root, rel), 'utf8'))},`);
+    lines.push(`  ${JSON.stringify(contentPrefix + rel)}: ${JSON.stringify(startText(fs.readFileSync(path.join(root, rel), 'utf8')))},`);
   }
   lines.push('};', '');
   lines.push(

@@ -5,6 +5,7 @@ import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@reac
 import { useCallback, useEffect, useState } from 'react';
 import { contentPrefix } from './content/layout';
 import { contentTree } from './content/packedContent.generated';
+import type { ModelZhuyin } from './content/SentenceModel';
 
 /** The screens of the stack and the values each is opened with. */
 export type RootStackParamList = {
@@ -26,6 +27,8 @@ export interface ModelTexts {
   model: string;
   structure: string;
   examples: readonly string[];
+  /** The readings of the texts, where the model's file has them. */
+  zhuyin?: ModelZhuyin;
 }
 
 export type ScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, T>;
@@ -212,8 +215,8 @@ export function stackOf(path: string): Route[] {
 function addressOf(state: State, options: Parameters<typeof getPathFromState>[1]): string {
   const routes = state.routes.map((route) => {
     if (route.name !== 'ModelDetail') return route;
-    const { model, structure, examples, ...place } = (route.params ?? {}) as RootStackParamList['ModelDetail'];
-    void [model, structure, examples];
+    const { model, structure, examples, zhuyin, ...place } = (route.params ?? {}) as RootStackParamList['ModelDetail'];
+    void [model, structure, examples, zhuyin];
     return { ...route, params: place };
   });
   return getPathFromState({ ...state, routes } as State, options);

@@ -17,6 +17,8 @@ export interface OpenOptions {
   /** The viewport, a phone's (392 × 800) unless told otherwise. */
   viewport?: { width: number; height: number };
   colorScheme?: BrowserContextOptions['colorScheme'];
+  /** A touch screen: the page takes taps (`locator.tap()`) as well as clicks. */
+  hasTouch?: boolean;
   /** Runs on the page before it loads the app. */
   setUp?: (page: Page) => Promise<void>;
   /**
@@ -43,8 +45,8 @@ export const test = base.extend<{ openApp: OpenApp }, { fixtureUrl: string; ship
 
   openApp: async ({ browser }, use) => {
     const contexts: BrowserContext[] = [];
-    await use(async (base, path = '/', { viewport = { width: 392, height: 800 }, colorScheme, setUp, serviceWorkers = 'block' } = {}) => {
-      const context = await browser.newContext({ viewport, deviceScaleFactor: 1, serviceWorkers, ...(colorScheme && { colorScheme }) });
+    await use(async (base, path = '/', { viewport = { width: 392, height: 800 }, colorScheme, hasTouch, setUp, serviceWorkers = 'block' } = {}) => {
+      const context = await browser.newContext({ viewport, deviceScaleFactor: 1, serviceWorkers, ...(colorScheme && { colorScheme }), ...(hasTouch && { hasTouch }) });
       contexts.push(context);
       const page = await context.newPage();
       await setUp?.(page);

@@ -37,8 +37,14 @@ function checkDecoding(decode: (value: unknown) => object[], expected: (value: u
     return;
   }
   expect(want).not.toBeNull();
-  expect(got.map((record) => ({ ...record }))).toEqual(want);
+  expect(got.map(withoutReadings)).toEqual(want);
 }
+
+/** A record's fields except its readings, which never decide whether a file is read. */
+const withoutReadings = (record: object) => {
+  const { zhuyin: _, ...fields } = record as { zhuyin?: unknown };
+  return fields;
+};
 
 const text = fc.oneof(fc.string(), fc.constantFrom('一年級', '……是……。', ''));
 const anyJson = fc.jsonValue();
@@ -46,20 +52,33 @@ const anyJson = fc.jsonValue();
 const member = (right: fc.Arbitrary<unknown>) => fc.oneof({ weight: 4, arbitrary: right }, { weight: 1, arbitrary: anyJson });
 const maybe = <T>(arbitrary: fc.Arbitrary<T>) => fc.option(arbitrary, { nil: undefined, freq: 8 });
 
-const indexEntry = fc.record({ identity: maybe(member(text)), link: maybe(member(text)), extra: maybe(anyJson) }, { requiredKeys: [] });
+const readings = member(fc.array(member(fc.constantFrom('ㄕˋ', '˙ㄉㄜ', 'ㄕ˙', '')), { maxLength: 4 }));
+/** The member "zhuyin": mostly a list of readings for each text, right or wrong, sometimes any JSON value. */
+const zhuyin = (keys: Record<string, fc.Arbitrary<unknown>>) => maybe(member(fc.record(keys, { requiredKeys: [] })));
+const indexEntry = fc.record(
+  { identity: maybe(member(text)), link: maybe(member(text)), extra: maybe(anyJson), zhuyin: zhuyin({ identity: readings }) },
+  { requiredKeys: [] },
+);
 const modelEntry = fc.record(
-  { model: maybe(member(text)), structure: maybe(member(text)), sentence: maybe(member(fc.array(member(text), { maxLength: 4 }))) },
+  {
+    model: maybe(member(text)),
+    structure: maybe(member(text)),
+    sentence: maybe(member(fc.array(member(text), { maxLength: 4 }))),
+    zhuyin: zhuyin({ model: readings, structure: readings, sentence: member(fc.array(readings, { maxLength: 4 })) }),
+  },
   { requiredKeys: [] },
 );
 const fileOf = (entry: fc.Arbitrary<unknown>) => fc.oneof({ weight: 6, arbitrary: fc.array(fc.oneof({ weight: 6, arbitrary: entry }, { weight: 1, arbitrary: anyJson }), { maxLength: 6 }) }, { weight: 1, arbitrary: anyJson });
 
 describe('decoders over random values', () => {
+  // Readings that do not fit are dropped and told to a fault report: not the subject here.
+  const ignore = () => {};
   it('index files: a whole list or a type error', () => {
-    fc.assert(fc.property(fileOf(indexEntry), (value) => checkDecoding(decodeIndexFile, expectedIndexEntries, value)), { numRuns: 2000 });
+    fc.assert(fc.property(fileOf(indexEntry), (value) => checkDecoding((v) => decodeIndexFile(v, ignore), expectedIndexEntries, value)), { numRuns: 2000 });
   });
 
   it('model files: a whole list or a type error', () => {
-    fc.assert(fc.property(fileOf(modelEntry), (value) => checkDecoding(decodeModelFile, expectedModels, value)), { numRuns: 2000 });
+    fc.assert(fc.property(fileOf(modelEntry), (value) => checkDecoding((v) => decodeModelFile(v, ignore), expectedModels, value)), { numRuns: 2000 });
   });
 });
 
@@ -98,7 +117,7 @@ describe('loaders over mutated files', () => {
         );
         if ('list' in outcome) {
           expect(parses).toBe(true);
-          expect(outcome.list.map((record) => ({ ...record }))).toEqual(expected(parsed));
+          expect(outcome.list.map(withoutReadings)).toEqual(expected(parsed));
         } else if (!parses) expect(outcome.error).toBeInstanceOf(SyntaxError);
         else {
           expect(outcome.error).toBeInstanceOf(ContentTypeError);

@@ -5,6 +5,7 @@ import { useInterstitial } from '../ads/useInterstitial';
 import type { IndexEntry } from '../content/IndexEntry';
 import { assetPath, readIndexFile, readModelFile } from '../content/loaders';
 import type { SentenceModel } from '../content/SentenceModel';
+import type { Zhuyin } from '../content/Zhuyin';
 import { RootStackParamList, ScreenProps, useOpenings } from '../navigation';
 import { BoardFrame } from '../shell/BoardFrame';
 import { IndexGrid } from '../shell/IndexGrid';
@@ -27,6 +28,8 @@ interface ListLevel<R extends ListRoute, T> {
   /** The grid's columns and the proportions of its cells. */
   grid: TileGrid;
   label(entry: T): string;
+  /** The readings of an entry's label, where its file has them. */
+  zhuyin(entry: T): Zhuyin | undefined;
   variant: LabelVariant;
   /** Whether the screen carries interstitials and its taps count toward their cadence. */
   counted: boolean;
@@ -41,6 +44,7 @@ function level<R extends ListRoute, T>(config: ListLevel<R, T>): ListLevel<ListR
 }
 
 const entryLabel = (entry: IndexEntry) => entry.label;
+const entryZhuyin = (entry: IndexEntry) => entry.zhuyin;
 /** The file that an index entry's tile opens. */
 const entryFile = (entry: IndexEntry) => assetPath(entry.link);
 
@@ -52,6 +56,7 @@ export const listLevels: Readonly<Record<ListRoute, ListLevel<ListRoute, unknown
     next: entryFile,
     grid: gradeGrid,
     label: entryLabel,
+    zhuyin: entryZhuyin,
     variant: 'centred',
     counted: false,
     open: (navigation, entry) => navigation.push('LessonList', { link: entry.link }),
@@ -63,6 +68,7 @@ export const listLevels: Readonly<Record<ListRoute, ListLevel<ListRoute, unknown
     next: entryFile,
     grid: lessonGrid,
     label: entryLabel,
+    zhuyin: entryZhuyin,
     variant: 'centred',
     counted: true,
     open: (navigation, entry) => navigation.push('ModelList', { link: entry.link }),
@@ -73,6 +79,7 @@ export const listLevels: Readonly<Record<ListRoute, ListLevel<ListRoute, unknown
     fetch: readModelFile,
     grid: modelGrid,
     label: (entry) => entry.model,
+    zhuyin: (entry) => entry.zhuyin?.model,
     variant: 'twoLine',
     counted: true,
     open: (navigation, entry, index, params) =>
@@ -82,6 +89,7 @@ export const listLevels: Readonly<Record<ListRoute, ListLevel<ListRoute, unknown
         model: entry.model,
         structure: entry.structure,
         examples: entry.examples,
+        zhuyin: entry.zhuyin,
       }),
   }),
 };
@@ -111,6 +119,7 @@ export function ListScreen({ navigation, route }: ScreenProps<ListRoute>) {
         grid={config.grid}
         items={items}
         label={config.label}
+        zhuyin={config.zhuyin}
         variant={config.variant}
         onTap={onTap}
       />

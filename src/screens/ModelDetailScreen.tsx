@@ -1,8 +1,8 @@
 import { ReactNode, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
 import { onFullScreenAd } from '../ads/fullScreenAd';
 import { useAnchoredBanner } from '../ads/useAnchoredBanner';
-import { BoardFrame } from '../shell/BoardFrame';
+import { BoardFrame, useContentArea } from '../shell/BoardFrame';
 import { useMoreContrast } from '../shell/moreContrast';
 import { scrollAreaFocusProps } from '../shell/screenFocus';
 import { colors, moreContrastColors } from '../shell/theme';
@@ -13,6 +13,8 @@ import { type ReadAloud, useReadAloud } from '../speech/useReadAloud';
 import { assetPath, readModelFile } from '../content/loaders';
 import type { ModelTexts, ScreenProps } from '../navigation';
 import { useEntries } from './useEntries';
+import type { Zhuyin } from '../content/Zhuyin';
+import { useZhuyin } from '../zhuyin/zhuyinOn';
 
 function Gap({ height }: { height: number }) {
   return <View style={{ height }} />;
@@ -101,31 +103,37 @@ function ReadAloudRow({ children, readAloud, readKey, label, text, fontSize }: R
   );
 }
 
+/** A text of the model as ever, or in cells with its zhuyin while zhuyin is on and the text has readings. */
+function ModelText({ text, zhuyin, fontSize, style, testID, heading }: { text: string; zhuyin?: Zhuyin; fontSize: number; style: StyleProp<TextStyle>; testID?: string; heading?: boolean }) {
+  const views = useZhuyin();
+  const { width } = useContentArea();
+  if (views && zhuyin?.length) return <views.ZhuyinParagraph text={text} readings={zhuyin} fontSize={fontSize} lineWidth={width} heading={heading} />;
+  return (
+    <Text style={style} testID={testID} role={heading ? 'heading' : undefined}>
+      {text}
+    </Text>
+  );
+}
+
 /** The model is the screen's heading, for screen readers: the heading a reader jumps to first. */
-function ModelTextsView({ model, structure, examples, readAloud }: ModelTexts & { readAloud: ReadAloud }) {
+function ModelTextsView({ model, structure, examples, zhuyin, readAloud }: ModelTexts & { readAloud: ReadAloud }) {
   const more = useMoreContrast();
   const text = [styles.text, more && styles.textMore];
   return (
     <>
       <ReadAloudRow readAloud={readAloud} readKey="model" label={modelReadAloudLabel} text={model} fontSize={modelSize}>
-        <Text style={[styles.model, more && styles.textMore]} role="heading">
-          {model}
-        </Text>
+        <ModelText text={model} zhuyin={zhuyin?.model} fontSize={modelSize} style={[styles.model, more && styles.textMore]} heading />
         <Gap height={15} />
       </ReadAloudRow>
       <SectionLabel text="結構" more={more} />
       <Gap height={3} />
-      <Text style={text}>
-        {structure}
-      </Text>
+      <ModelText text={structure} zhuyin={zhuyin?.structure} fontSize={textSize} style={text} />
       <Gap height={12} />
       <SectionLabel text="例句" more={more} />
       <Gap height={3} />
       {examples.map((example, k) => (
         <ReadAloudRow key={k} readAloud={readAloud} readKey={`example-${k}`} label={exampleReadAloudLabel(k)} text={example} fontSize={textSize}>
-          <Text style={text} testID="example-sentence">
-            {example}
-          </Text>
+          <ModelText text={example} zhuyin={zhuyin?.examples[k]} fontSize={textSize} style={text} testID="example-sentence" />
           <Divider />
         </ReadAloudRow>
       ))}

@@ -6,6 +6,7 @@ import { contentLanguageProps } from './contentLanguage';
 import { ScreenEvents, useScreenFocus } from './screenFocus';
 import { bannerGap, contentWidth, frameInset as inset } from './tileGeometry';
 import { webData } from './webData';
+import { ZhuyinSwitch } from '../zhuyin/ZhuyinSwitch';
 
 const blackboard = require('../../assets/images/blackboard.png');
 
@@ -65,6 +66,7 @@ function TapsAttribute({ taps }: { taps: TapState }) {
  * The page layout of every screen: the blackboard fills the safe area, the content sits 30 inside it, and a
  * loaded banner takes a slot along the bottom edge with the content area shortened above it. For screen
  * readers the content area is the page's main part and the banner slot a part of its own, named as an ad.
+ * The switch 注音 stands in the top left corner of the margin.
  */
 export function BoardFrame({ children, anchoredBanner = null, bannerView = null, taps, navigation }: BoardFrameProps) {
   const area = useRef<View>(null);
@@ -103,6 +105,7 @@ export function BoardFrame({ children, anchoredBanner = null, bannerView = null,
         >
           {bannerView}
         </View>
+        <ZhuyinSwitch />
       </View>
     </View>
   );
@@ -112,7 +115,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   safeArea: { flex: 1, overflow: 'hidden' },
   background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
-  content: { position: 'absolute', left: inset, top: inset, right: inset },
+  // Above the switch 注音, whose touch target reaches under the content area's corner.
+  content: { position: 'absolute', left: inset, top: inset, right: inset, zIndex: 1 },
   slot: { position: 'absolute', left: inset, right: inset, bottom: inset, alignItems: 'center' },
   hiddenSlot: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
 });

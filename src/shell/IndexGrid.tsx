@@ -3,6 +3,7 @@ import { FlatList, ListRenderItemInfo, ScrollView, StyleSheet, View } from 'reac
 import { useContentArea } from './BoardFrame';
 import { IndexTile, LabelVariant } from './IndexTile';
 import { cellSize, gridSpacing, TileGrid } from './tileGeometry';
+import type { Zhuyin } from '../content/Zhuyin';
 
 /**
  * Up to this many entries the grid lays out every tile at once, in a plain scrolling view. A longer one is
@@ -15,6 +16,8 @@ export interface IndexGridProps<T> {
   grid: TileGrid;
   items: readonly T[];
   label: (item: T) => string;
+  /** The readings of an item's label, where it has them. */
+  zhuyin?: (item: T) => Zhuyin | undefined;
   variant: LabelVariant;
   onTap: (index: number) => void;
 }
@@ -32,7 +35,7 @@ export function IndexGrid<T>(props: IndexGridProps<T>) {
  * Every tile laid out at once: rows of `columns` tiles with the spacing between them and none after the last,
  * with nothing measured, since each cell's size follows from the content area's.
  */
-function ShortGrid<T>({ grid, items, label, variant, onTap }: IndexGridProps<T>) {
+function ShortGrid<T>({ grid, items, label, zhuyin, variant, onTap }: IndexGridProps<T>) {
   const { columns } = grid;
   const area = useContentArea();
   const cell = cellSize(area.width, grid);
@@ -48,6 +51,7 @@ function ShortGrid<T>({ grid, items, label, variant, onTap }: IndexGridProps<T>)
               <IndexTile
                 key={c}
                 label={label(item)}
+                zhuyin={zhuyin?.(item)}
                 variant={variant}
                 width={cell.width}
                 height={cell.height}
@@ -62,7 +66,7 @@ function ShortGrid<T>({ grid, items, label, variant, onTap }: IndexGridProps<T>)
   );
 }
 
-function LongGrid<T>({ grid, items, label, variant, onTap }: IndexGridProps<T>) {
+function LongGrid<T>({ grid, items, label, zhuyin, variant, onTap }: IndexGridProps<T>) {
   const { columns } = grid;
   const area = useContentArea();
   const cell = cellSize(area.width, grid);
@@ -70,6 +74,7 @@ function LongGrid<T>({ grid, items, label, variant, onTap }: IndexGridProps<T>) 
     ({ item, index }: ListRenderItemInfo<T>) => (
       <IndexTile
         label={label(item)}
+        zhuyin={zhuyin?.(item)}
         variant={variant}
         width={cell.width}
         height={cell.height}
@@ -77,7 +82,7 @@ function LongGrid<T>({ grid, items, label, variant, onTap }: IndexGridProps<T>) 
         onTap={onTap}
       />
     ),
-    [label, variant, cell.width, cell.height, onTap],
+    [label, zhuyin, variant, cell.width, cell.height, onTap],
   );
   // A row's length takes in the gap below it, which the list draws inside the row; with the gap left out,
   // a scroll position inside a gap matched no row and the list rendered every row above it.

@@ -1,5 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { Zhuyin } from '../content/Zhuyin';
+import { useZhuyin } from '../zhuyin/zhuyinOn';
 import { focusRingProps } from './focusRing';
 import { useMoreContrast } from './moreContrast';
 import { PressFeedback } from './PressFeedback';
@@ -11,6 +13,8 @@ export type LabelVariant = 'centred' | 'twoLine';
 
 export interface IndexTileProps {
   label: string;
+  /** The readings of the label, shown beside it while zhuyin is on. */
+  zhuyin?: Zhuyin;
   variant: LabelVariant;
   width: number;
   height: number;
@@ -20,16 +24,21 @@ export interface IndexTileProps {
 }
 
 /** An outlined button that fills its grid cell; the whole cell is the tap target. */
-export const IndexTile = memo(function IndexTile({ label, variant, width, height, index, onTap }: IndexTileProps) {
+export const IndexTile = memo(function IndexTile({ label, zhuyin, variant, width, height, index, onTap }: IndexTileProps) {
   const more = useMoreContrast();
+  const views = useZhuyin();
+  const readings = views && zhuyin?.length ? zhuyin : undefined;
   return (
     <View style={[styles.outline, more && styles.outlineMore, { width, height }]} testID="index-tile" {...focusRingProps}>
       <PressFeedback
         style={styles.button}
         onPress={() => onTap(index)}
         accessibilityRole="button"
+        accessibilityLabel={readings && label}
       >
-        {variant === 'centred' ? (
+        {views && readings ? (
+          <views.ZhuyinLabel label={label} readings={readings} variant={variant} width={width} height={height} />
+        ) : variant === 'centred' ? (
           <Text style={[styles.label, more && styles.labelMore, styles.centred]}>
             {label}
           </Text>

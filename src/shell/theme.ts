@@ -20,6 +20,8 @@ export const colors = {
   sectionLabel: palette.red500,
   divider: palette.grey500,
   tileBorder: 'rgba(0, 0, 0, 0.25)',
+  /** The label of the switch 注音 while zhuyin is on: the slate's own green on a chalk grey box. */
+  switchOnLabel: '#1A2F24',
   /** The keyboard focus ring on the web: chalk white, far above 3 : 1 against the board. */
   focusRing: '#FFFFFF',
   /** Press feedback of buttons: the primary colour at the Material overlay opacity. */

@@ -1,0 +1,1 @@
+export function useTextScale(): number { return 1; }
