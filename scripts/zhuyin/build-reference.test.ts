@@ -40,6 +40,12 @@ it('keeps the readings of Taiwan where a correction says so, in the characters a
   expect(table.readings('行')).toEqual(['ㄏㄤˊ', 'ㄒㄧㄥˊ']);
 });
 
+it('counts every reading that a correction sets as in use, however seldom the phrases show it', () => {
+  const chewing = readings(['種\tㄓㄨㄥˇ', '種\tㄓㄨㄥˋ', '子\tㄗˇ', '種子\tㄓㄨㄥˇ ㄗˇ\t900', '穀\tㄍㄨˇ', '穀種\tㄍㄨˇ ㄓㄨㄥˇ\t900'].join('\n'));
+  expect(parseReference(buildReference(chewing, parseCorrections(''))).common('種')).toEqual(['ㄓㄨㄥˇ']);
+  expect(parseReference(buildReference(chewing, parseCorrections('種 = ㄓㄨㄥˇ ㄓㄨㄥˋ'))).common('種')).toEqual(['ㄓㄨㄥˇ', 'ㄓㄨㄥˋ']);
+});
+
 it.each(['字 ㄅ', '詞語 + ㄅ ㄆ', '詞語 = ㄅ'])('refuses the correction %p', (line) => {
   expect(() => parseCorrections(line)).toThrow(/taiwan.txt line 1/);
 });
