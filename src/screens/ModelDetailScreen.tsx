@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { onFullScreenAd } from '../ads/fullScreenAd';
 import { useAnchoredBanner } from '../ads/useAnchoredBanner';
 import { BoardFrame } from '../shell/BoardFrame';
+import { useTextScale } from '../shell/textScale';
 import { colors } from '../shell/theme';
 import { frameInset } from '../shell/tileGeometry';
 import { exampleReadAloudLabel, modelReadAloudLabel } from '../speech/labels';
@@ -16,10 +17,10 @@ function Gap({ height }: { height: number }) {
   return <View style={{ height }} />;
 }
 
-function SectionLabel({ text }: { text: string }) {
+function SectionLabel({ text, scale }: { text: string; scale: number }) {
   return (
     <View style={styles.sectionRow}>
-      <Text style={styles.section}>
+      <Text style={[styles.section, { fontSize: sectionSize * scale }]} allowFontScaling={false}>
         {text}
       </Text>
     </View>
@@ -99,26 +100,32 @@ function ReadAloudRow({ children, readAloud, readKey, label, text, fontSize }: R
   );
 }
 
+/**
+ * The texts at their sizes times the system's text scale (which the system does not apply again); each wraps
+ * at the list's width onto as many lines as it needs.
+ */
 function ModelTextsView({ model, structure, examples, readAloud }: ModelTexts & { readAloud: ReadAloud }) {
+  const scale = useTextScale();
+  const text = [styles.text, { fontSize: textSize * scale }];
   return (
     <>
-      <ReadAloudRow readAloud={readAloud} readKey="model" label={modelReadAloudLabel} text={model} fontSize={modelSize}>
-        <Text style={styles.model}>
+      <ReadAloudRow readAloud={readAloud} readKey="model" label={modelReadAloudLabel} text={model} fontSize={modelSize * scale}>
+        <Text style={[styles.model, { fontSize: modelSize * scale }]} allowFontScaling={false}>
           {model}
         </Text>
         <Gap height={15} />
       </ReadAloudRow>
-      <SectionLabel text="結構" />
+      <SectionLabel text="結構" scale={scale} />
       <Gap height={3} />
-      <Text style={styles.text}>
+      <Text style={text} allowFontScaling={false}>
         {structure}
       </Text>
       <Gap height={12} />
-      <SectionLabel text="例句" />
+      <SectionLabel text="例句" scale={scale} />
       <Gap height={3} />
       {examples.map((example, k) => (
-        <ReadAloudRow key={k} readAloud={readAloud} readKey={`example-${k}`} label={exampleReadAloudLabel(k)} text={example} fontSize={textSize}>
-          <Text style={styles.text} testID="example-sentence">
+        <ReadAloudRow key={k} readAloud={readAloud} readKey={`example-${k}`} label={exampleReadAloudLabel(k)} text={example} fontSize={textSize * scale}>
+          <Text style={text} allowFontScaling={false} testID="example-sentence">
             {example}
           </Text>
           <Divider />
@@ -130,6 +137,7 @@ function ModelTextsView({ model, structure, examples, readAloud }: ModelTexts & 
 
 const modelSize = 35;
 const textSize = 20;
+const sectionSize = 18;
 
 const styles = StyleSheet.create({
   // The list reaches over the board's right margin, where the read-aloud controls stand; its texts keep the
@@ -142,7 +150,7 @@ const styles = StyleSheet.create({
   model: { color: colors.text, fontSize: modelSize },
   text: { color: colors.text, fontSize: textSize },
   sectionRow: { flexDirection: 'row' },
-  section: { color: colors.text, fontSize: 18, backgroundColor: colors.sectionLabel },
+  section: { color: colors.text, fontSize: sectionSize, backgroundColor: colors.sectionLabel },
   divider: { height: 20, justifyContent: 'center' },
   rule: { height: 2, backgroundColor: colors.divider },
 });

@@ -1,9 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { focusRingProps } from './focusRing';
+import { labelSize, labelTypeAt } from './labelFit';
 import { PressFeedback } from './PressFeedback';
+import { useTextScale } from './textScale';
 import { colors } from './theme';
-import { labelType, tileBorder, tilePadding, tileRadius } from './tileGeometry';
+import { labelRoom, labelType, tileBorder, tilePadding, tileRadius } from './tileGeometry';
 
 /** `centred`: centred lines, no line limit. `twoLine`: at most two lines ending in an ellipsis, lines from the left. */
 export type LabelVariant = 'centred' | 'twoLine';
@@ -18,8 +20,14 @@ export interface IndexTileProps {
   onTap: (index: number) => void;
 }
 
-/** An outlined button that fills its grid cell; the whole cell is the tap target. */
+/**
+ * An outlined button that fills its grid cell; the whole cell is the tap target. Its label follows the
+ * system's text scale, drawn at the size the label model gives for its room (labelFit.ts), so that it shows
+ * whole: smaller than its type times the scale only where that would cut it.
+ */
 export const IndexTile = memo(function IndexTile({ label, variant, width, height, index, onTap }: IndexTileProps) {
+  const scale = useTextScale();
+  const type = labelTypeAt(labelSize(label, labelRoom({ width, height }), scale, variant === 'centred' ? Infinity : 2));
   return (
     <View style={[styles.outline, { width, height }]} testID="index-tile" {...focusRingProps}>
       <PressFeedback
@@ -28,11 +36,11 @@ export const IndexTile = memo(function IndexTile({ label, variant, width, height
         accessibilityRole="button"
       >
         {variant === 'centred' ? (
-          <Text style={[styles.label, styles.centred]}>
+          <Text style={[styles.label, styles.centred, type]} allowFontScaling={false}>
             {label}
           </Text>
         ) : (
-          <Text style={styles.label} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={[styles.label, type]} allowFontScaling={false} numberOfLines={2} ellipsizeMode="tail">
             {label}
           </Text>
         )}
