@@ -16,10 +16,6 @@ import { cellSize, contentWidth, gradeGrid, gridSpacing, labelRoom, lessonGrid, 
 import { type Box, waitForTaps } from './support/browser';
 import { expect, type OpenApp, test } from './support/test';
 
-// Hundreds of steps a walk: the trace of a failed walk keeps its actions and console, without the page
-// snapshots and screenshots that would slow every step down.
-test.use({ trace: { mode: 'retain-on-failure', snapshots: false, screenshots: false } });
-
 /** The screens walked: a small phone, the most common phone width, a large phone and a tablet. */
 const screens = [
   { width: 320, height: 568 },

@@ -30,7 +30,7 @@ export interface OpenOptions {
   /**
    * The browser's default font size, in px (16 unless its user changes it). Set, the page opens in a browser
    * of its own whose profile has this setting, as a user's browser has it (Chromium's
-   * `webkit.webprefs.default_font_size`); that browser shows no trace of the test.
+   * `webkit.webprefs.default_font_size`).
    */
   defaultFontSize?: number;
 }
