@@ -3,7 +3,7 @@
 // size given here (IndexTile.tsx), and the content check (scripts/check-content.ts) reports a label that no
 // size from the floor up shows whole. Nothing here imports React Native.
 //
-// The room is the tile's own (labelRoom in tileGeometry.ts): lines `lineHeight(size)` apart, centred as a
+// The room is the tile's own (labelRoom in tileGeometry.ts): lines 1.2 times the size apart, centred as a
 // block, which fit when the block stays 1 px inside the border above and below. Widths are of em boxes, all
 // proportional to the size: full-width characters (CJK, kana, full-width punctuation) 1 em, Latin letters,
 // digits and other narrow characters at most 0.6 em, a space 0.3 em, and every character carries the letter
