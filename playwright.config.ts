@@ -37,6 +37,12 @@ export default defineConfig({
       testMatch: 'soak.e2e.ts',
       use: { trace: { mode: 'retain-on-failure', snapshots: false, screenshots: false } },
     },
-    { name: 'screens', testIgnore: 'soak.e2e.ts' },
+    // The walks of the shipped tree at each width and text size, next: hundreds of steps each, as the soak's.
+    {
+      name: 'labels',
+      testMatch: 'labels.e2e.ts',
+      use: { trace: { mode: 'retain-on-failure', snapshots: false, screenshots: false } },
+    },
+    { name: 'screens', testIgnore: ['soak.e2e.ts', 'labels.e2e.ts'] },
   ],
 });

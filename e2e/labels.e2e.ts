@@ -1,193 +1,412 @@
-// Every grade and lesson label of the shipped tree shows whole in its tile on the narrowest phone: the glyphs
-// that Chromium paints (their ink, not the line boxes) stay inside the tile's border. The same walk confirms
-// the tile model that `npm run check-content` judges labels by.
+// Every label and text of the shipped tree shows whole at the widths and text sizes the app is laid out for,
+// the text size set as a user sets it, by the browser's default font size. Each walk goes through the tree in
+// the app, tap by tap and back, in one page: every grade and lesson label's ink (its painted glyphs, not its
+// line boxes) stays inside its tile's border with at least 1 px to spare, every model label shows at most
+// two lines inside its tile, and every detail text shows whole, at its size times the scale. The same walk
+// confirms the label model (src/shell/labelFit.ts) that sizes the labels and that `npm run check-content`
+// judges labels by.
 import fs from 'fs';
 import path from 'path';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { gradeTile, labelMisfit, lessonTile, lineCount, linesHeld, TileRoom } from '../scripts/labelFit';
-import { Box, lineBoxes, lineTexts, visibleTiles } from './support/browser';
+import { lineCount } from '../scripts/labelFit';
+import { heldTextScale, labelFloor, type LabelRoom, labelSize, showsWhole } from '../src/shell/labelFit';
+import { cellSize, contentWidth, gradeGrid, gridSpacing, labelRoom, lessonGrid, modelGrid, tileBorder, type TileGrid } from '../src/shell/tileGeometry';
+import { type Box, waitForTaps } from './support/browser';
 import { expect, type OpenApp, test } from './support/test';
 
-// The file's tests run in order in one worker, so that the walk of the shipped tree is made once for both
-// tests that look at it.
-test.describe.configure({ mode: 'default' });
-const viewport = { width: 360, height: 640 };
-const border = 3;
+/** The screens walked: a small phone, the most common phone width, a large phone and a tablet. */
+const screens = [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+  { width: 1024, height: 1366 },
+];
+/** Default font sizes of the browser, in whole px as its setting takes them: text scales 1, 1.3 (21 / 16) and 2. */
+const fontSizes = [16, 21, 32];
 
-interface TileInk {
+const projectRoot = path.resolve(__dirname, '..');
+const shippedTree = path.join(projectRoot, 'assets/json');
+const ads = 'ads=nosize,interstitialfail';
+
+interface IndexEntry {
+  identity: string;
+  link: string;
+}
+interface ModelEntry {
+  model: string;
+  structure: string;
+  sentence: string[];
+}
+const readJson = <T>(folder: string, file: string): T => JSON.parse(fs.readFileSync(path.join(folder, file), 'utf8')) as T;
+
+/** A tile of the screen on top as the page lays it out. */
+interface TileSeen {
   label: string;
   tile: Box;
-  /** The box of every painted pixel of the label, or null when nothing is painted. */
-  ink: Box | null;
+  /** The box of the label's text element. */
+  text: Box;
+  fontSize: number;
   /** The room the button gives its label: the width of its content box, and the height inside the border. */
   room: { width: number; height: number };
-  /** The lines the label takes. */
-  lines: number;
-  /** The text of each of those lines, top to bottom. */
-  lineTexts: string[];
+  /** The text of each line painted inside the text element's box, top to bottom. */
+  lines: string[];
+}
+
+/** The tiles of the screen on top, each with its label's text, size, room and painted lines. */
+function tilesOnTop(page: Page): Promise<TileSeen[]> {
+  return page.evaluate(() => {
+    const boxOf = (element: Element) => {
+      const r = element.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    const tiles = [...document.querySelectorAll<HTMLElement>('[data-testid="index-tile"]')].filter((e) => e.offsetParent !== null);
+    return tiles.map((tile) => {
+      const text = tile.querySelector('div[dir]')!;
+      const button = getComputedStyle(text.parentElement!);
+      const outline = getComputedStyle(tile);
+      const box = text.getBoundingClientRect();
+      // One line per top edge, of the characters whose boxes lie inside the text's own box: the lines that a
+      // line limit leaves out are laid out below it.
+      const lines: { top: number; text: string }[] = [];
+      const walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const content = node.textContent ?? '';
+        for (let i = 0; i < content.length; ) {
+          const char = String.fromCodePoint(content.codePointAt(i)!);
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + char.length);
+          i += char.length;
+          const r = [...range.getClientRects()].find((rect) => rect.width > 0);
+          if (!r || r.top < box.top - 1 || r.bottom > box.bottom + 1) continue;
+          const line = lines.find((l) => Math.abs(l.top - r.top) < 2);
+          if (line) line.text += char;
+          else lines.push({ top: r.top, text: char });
+        }
+      }
+      return {
+        label: text.textContent ?? '',
+        tile: boxOf(tile),
+        text: boxOf(text),
+        fontSize: parseFloat(getComputedStyle(text).fontSize),
+        room: {
+          width: text.parentElement!.getBoundingClientRect().width - parseFloat(button.paddingLeft) - parseFloat(button.paddingRight),
+          height: tile.getBoundingClientRect().height - parseFloat(outline.borderTopWidth) - parseFloat(outline.borderBottomWidth),
+        },
+        lines: lines.sort((a, b) => a.top - b.top).map((l) => l.text),
+      };
+    });
+  });
 }
 
 /**
- * Paints the board black, hides the switch 注音 in its corner, lets every box of the grid overflow, and shows
- * the label of one tile at a time, so that any lit pixel of a screenshot around that tile is ink of its
- * label, wherever it falls.
+ * Label colours for the ink check, one for each tile of a 2 × 2 block of the grid: a tile and each of its
+ * neighbours differ, so that ink a label spills over its border into a neighbour's is still its own.
  */
-async function inkOfTiles(page: Page): Promise<TileInk[]> {
-  await page.addStyleTag({
-    content: `
-      [data-testid="board"] { background: #000 !important; }
-      [data-testid="board-background"], [data-testid="zhuyin-switch"] { visibility: hidden !important; }
-      [data-testid="content-area"], [data-testid="content-area"] * { overflow: visible !important; }
-      [data-testid="index-tile"] div[dir] { color: transparent !important; }
-      [data-testid="index-tile"].ink-shown div[dir] { color: rgb(158, 158, 158) !important; }`,
-  });
-  const tiles = visibleTiles(page);
-  const count = await tiles.count();
-  const result: TileInk[] = [];
-  for (let i = 0; i < count; i++) {
-    const tile = tiles.nth(i);
-    const { label, box, room } = await tile.evaluate((element) => {
-      element.classList.add('ink-shown');
-      const text = element.querySelector('div[dir]')!;
-      const button = getComputedStyle(text.parentElement!);
-      const r = element.getBoundingClientRect();
-      return {
-        label: text.textContent ?? '',
-        box: { x: r.x, y: r.y, width: r.width, height: r.height },
-        room: {
-          width: text.parentElement!.clientWidth - parseFloat(button.paddingLeft) - parseFloat(button.paddingRight),
-          height: element.clientHeight,
-        },
-      };
-    });
-    const text = `[data-testid="index-tile"]:visible >> nth=${i} >> div[dir]`;
-    const lines = (await lineBoxes(page, text)).length;
-    const texts = await lineTexts(page, text);
-    const margin = 40;
-    const clip = {
-      x: Math.max(0, Math.floor(box.x - margin)),
-      y: Math.max(0, Math.floor(box.y - margin)),
-      width: 0,
-      height: 0,
-    };
-    clip.width = Math.min(viewport.width, Math.ceil(box.x + box.width + margin)) - clip.x;
-    clip.height = Math.min(viewport.height, Math.ceil(box.y + box.height + margin)) - clip.y;
-    const png = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
-    const ink = await litBox(png);
-    result.push({
-      label,
-      tile: box,
-      ink: ink && { x: ink.x + clip.x, y: ink.y + clip.y, width: ink.width, height: ink.height },
-      room,
-      lines,
-      lineTexts: texts,
-    });
-    await tile.evaluate((element) => element.classList.remove('ink-shown'));
-  }
-  return result;
+const inkColours = ['rgb(255, 0, 0)', 'rgb(0, 255, 0)', 'rgb(0, 0, 255)', 'rgb(255, 255, 0)'];
+/** Which of the ink colours a pixel shows, or -1 for black. */
+function inkColour(r: number, g: number, b: number): number {
+  if (r + g + b === 0) return -1;
+  if (b > 0) return r === 0 && g === 0 ? 2 : 4;
+  return r > 0 && g > 0 ? 3 : r > 0 ? 0 : 1;
 }
 
-/** The bounding box of the pixels of a screenshot that are not black. */
-async function litBox(png: Buffer): Promise<Box | null> {
+const inkStyle = `
+  html.ink [data-testid="board"] { background: #000 !important; }
+  html.ink [data-testid="board-background"], html.ink [data-testid="zhuyin-switch"] { visibility: hidden !important; }
+  html.ink [data-testid="content-area"], html.ink [data-testid="content-area"] * { overflow: visible !important; }
+  html.ink [data-testid="index-tile"] * { background-color: transparent !important; }
+  html.ink [data-focus-ring]::after { display: none !important; }
+  ${inkColours.map((colour, i) => `html.ink [data-ink="${i}"] div[dir] { color: ${colour} !important; }`).join('\n')}`;
+
+/**
+ * The box of every painted pixel of each tile's label, or null where none is painted: the board painted
+ * black, every box of the grid let overflow, the labels in the ink colours, in one screenshot.
+ */
+async function inkOfTiles(page: Page, tiles: readonly TileSeen[], columns: number): Promise<(Box | null)[]> {
+  const viewport = page.viewportSize()!;
+  const colourOf = (i: number) => (Math.floor(i / columns) % 2) * 2 + (i % columns);
+  const colours = tiles.map((_, i) => colourOf(i));
+  await page.evaluate((list) => {
+    document.documentElement.classList.add('ink');
+    const elements = [...document.querySelectorAll<HTMLElement>('[data-testid="index-tile"]')].filter((e) => e.offsetParent !== null);
+    elements.forEach((element, i) => {
+      element.dataset.ink = String(list[i]);
+    });
+  }, colours);
+  const png = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+  await page.evaluate(() => document.documentElement.classList.remove('ink'));
   const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  let left = Infinity;
-  let top = Infinity;
-  let right = -Infinity;
-  let bottom = -Infinity;
-  for (let y = 0; y < info.height; y++) {
-    for (let x = 0; x < info.width; x++) {
-      const i = (y * info.width + x) * info.channels;
-      if (data[i]! + data[i + 1]! + data[i + 2]! === 0) continue;
-      left = Math.min(left, x);
-      right = Math.max(right, x + 1);
-      top = Math.min(top, y);
-      bottom = Math.max(bottom, y + 1);
+  expect([info.width, info.height]).toEqual([viewport.width, viewport.height]);
+  return tiles.map(({ tile }, i) => {
+    const colour = colours[i];
+    // Ink that leaves its tile shows in the gap or on a neighbour before it could reach a tile of its colour.
+    const reach = gridSpacing + tile.height / 2;
+    const [x0, y0] = [Math.max(0, Math.floor(tile.x - reach)), Math.max(0, Math.floor(tile.y - reach))];
+    const [x1, y1] = [Math.min(info.width, Math.ceil(tile.x + tile.width + reach)), Math.min(info.height, Math.ceil(tile.y + tile.height + reach))];
+    let [left, top, right, bottom] = [Infinity, Infinity, -Infinity, -Infinity];
+    for (let y = y0; y < y1; y++) {
+      for (let x = x0; x < x1; x++) {
+        const p = (y * info.width + x) * info.channels;
+        if (inkColour(data[p]!, data[p + 1]!, data[p + 2]!) !== colour) continue;
+        [left, right, top, bottom] = [Math.min(left, x), Math.max(right, x + 1), Math.min(top, y), Math.max(bottom, y + 1)];
+      }
     }
-  }
-  return left === Infinity ? null : { x: left, y: top, width: right - left, height: bottom - top };
+    return left === Infinity ? null : { x: left, y: top, width: right - left, height: bottom - top };
+  });
 }
 
-/** Whether the ink lies inside the tile less its border (the screenshot is in whole pixels, so edges round out). */
-function insideBorder({ ink, tile }: TileInk): boolean {
+/** The room, in px, that a label's ink or lines keep from the tile's border. */
+const edgeRoom = 1;
+
+/** Whether every pixel of the ink lies inside the tile's border with `edgeRoom` to spare. */
+function inkInside(ink: Box | null, tile: Box): boolean {
   if (!ink) return false;
+  const room = tileBorder + edgeRoom;
   return (
-    ink.x >= Math.floor(tile.x + border) &&
-    ink.y >= Math.floor(tile.y + border) &&
-    ink.x + ink.width <= Math.ceil(tile.x + tile.width - border) &&
-    ink.y + ink.height <= Math.ceil(tile.y + tile.height - border)
+    ink.x >= tile.x + room &&
+    ink.y >= tile.y + room &&
+    ink.x + ink.width <= tile.x + tile.width - room &&
+    ink.y + ink.height <= tile.y + tile.height - room
   );
 }
 
-/** The grade lists and lesson lists of a content tree, as addresses of the app. */
-function listsOf(folder: string): { address: string; tile: TileRoom }[] {
-  const read = (file: string) => JSON.parse(fs.readFileSync(path.join(folder, file), 'utf8')) as { link: string }[];
-  const lists: { address: string; tile: TileRoom }[] = [];
-  const shown = (file: string) => fs.existsSync(path.join(folder, file)) && read(file).length > 0;
-  for (const root of ['kangxuan.json', 'nanone.json', 'hanlin.json']) {
-    if (!shown(root)) continue;
-    lists.push({ address: `/grades?assetFile=assets/json/${root}`, tile: gradeTile });
-    const grades = new Set(read(root).map((grade) => grade.link));
-    for (const link of grades) if (shown(link)) lists.push({ address: `/lessons?link=${link}`, tile: lessonTile });
-  }
-  return lists;
+/** A detail screen as the page lays it out: each text of its list, in order. */
+interface DetailSeen {
+  texts: {
+    text: string;
+    fontSize: number;
+    /** What the text element holds beyond its own box, across and down, in px. */
+    overflow: { x: number; y: number };
+    lineClamp: string;
+    /** The room between the text and the content area's left and right edges (less than 0: outside it). */
+    inside: { left: number; right: number };
+  }[];
+  /** With the list scrolled to its end, the room between its last element and the list's bottom edge. */
+  endRoom: number;
 }
 
-const projectRoot = path.resolve(__dirname, '..');
+/**
+ * Waits for the detail screen of `model` to be on top, reads it, and goes back, in one step in the page: the
+ * texts of its list, and the list scrolled to its end and back.
+ */
+async function readDetailAndBack(page: Page, model: string): Promise<DetailSeen> {
+  const found = await page.waitForFunction((first) => {
+    const list = [...document.querySelectorAll<HTMLElement>('[data-testid="detail-list"]')].find((e) => e.offsetParent !== null);
+    if (!list || list.querySelector('div[dir]')?.textContent !== first) return false;
+    const area = list.closest('[data-testid="content-area"]')!.getBoundingClientRect();
+    const texts = [...list.querySelectorAll<HTMLElement>('div[dir]')].map((e) => {
+      const style = getComputedStyle(e);
+      const r = e.getBoundingClientRect();
+      return {
+        text: e.textContent ?? '',
+        fontSize: parseFloat(style.fontSize),
+        overflow: { x: e.scrollWidth - e.clientWidth, y: e.scrollHeight - e.clientHeight },
+        lineClamp: style.webkitLineClamp,
+        inside: { left: r.left - area.left, right: area.right - r.right },
+      };
+    });
+    list.scrollTop = list.scrollHeight;
+    const content = list.firstElementChild!;
+    const endRoom = list.getBoundingClientRect().bottom - content.lastElementChild!.getBoundingClientRect().bottom;
+    list.scrollTop = 0;
+    history.back();
+    return { texts, endRoom };
+  }, model);
+  return (await found.jsonValue()) as DetailSeen;
+}
 
-async function walk(openApp: OpenApp, base: string, folder: string) {
-  const { page, errors } = await openApp(base, '/?ads=nosize', { viewport });
-  const seen: (TileInk & { list: string; model: TileRoom })[] = [];
-  for (const { address, tile } of listsOf(folder)) {
-    await page.goto(`${base}${address}&ads=nosize`);
-    await visibleTiles(page).first().waitFor();
-    await page.evaluate(() => document.fonts.ready);
-    for (const found of await inkOfTiles(page)) seen.push({ ...found, list: address, model: tile });
+/** Waits until the screen on top shows tiles with exactly these labels. */
+async function showsLabels(page: Page, labels: readonly string[]): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      JSON.stringify(
+        [...document.querySelectorAll<HTMLElement>('[data-testid="index-tile"]')]
+          .filter((e) => e.offsetParent !== null)
+          .map((e) => e.querySelector('div[dir]')?.textContent ?? ''),
+      ) === expected,
+    JSON.stringify(labels),
+  );
+}
+
+/** The room of a label in a tile of `grid` on a screen `width` wide, as the label model takes it. */
+const roomAt = (grid: TileGrid, width: number): LabelRoom => labelRoom(cellSize(contentWidth(width), grid));
+
+type Level = 'grade' | 'lesson' | 'model';
+const grids: Record<Level, TileGrid> = { grade: gradeGrid, lesson: lessonGrid, model: modelGrid };
+
+interface Walk {
+  /** Every tile seen, with the list it stood on, its level, and for grade and lesson tiles its label's ink. */
+  tiles: (TileSeen & { list: string; level: Level; ink?: Box | null })[];
+  /** Every detail screen seen, with the model it shows. */
+  details: (DetailSeen & { model: ModelEntry })[];
+}
+
+/**
+ * Walks a content tree in the app: each collection in a page of its own, side by side in one browser, its grade
+ * list opened by its address, and from there every grade, every lesson and (with `models`) every model and its
+ * detail screen, tap by tap and back.
+ */
+async function walk(openApp: OpenApp, base: string, folder: string, screen: { width: number; height: number }, defaultFontSize: number, models: boolean): Promise<Walk> {
+  const roots = ['kangxuan.json', 'nanone.json', 'hanlin.json'].filter((root) => fs.existsSync(path.join(folder, root)) && readJson<unknown[]>(folder, root).length > 0);
+  const { page: first, errors } = await openApp(base, `/?${ads}`, { viewport: screen, defaultFontSize });
+  const seen: Walk = { tiles: [], details: [] };
+  const walkCollection = async (page: Page, root: string) => {
+    /** The tiles of the list on top, as `look` last saw them. */
+    let shown: TileSeen[] = [];
+    const look = async (list: string, level: Level, labels: readonly string[]) => {
+      await showsLabels(page, labels);
+      await page.evaluate(() => document.fonts.ready);
+      shown = await tilesOnTop(page);
+      const inks = level === 'model' ? [] : await inkOfTiles(page, shown, grids[level].columns);
+      shown.forEach((tile, i) => seen.tiles.push({ ...tile, list, level, ...(level !== 'model' && { ink: inks[i] }) }));
+    };
+    /** Taps a tile of the list on top; one just pushed first waits until it takes taps. */
+    const tap = async (index: number, pushed: boolean) => {
+      if (pushed) await waitForTaps(page);
+      const { tile } = shown[index]!;
+      await page.mouse.click(tile.x + tile.width / 2, tile.y + tile.height / 2);
+    };
+    const back = async (labels: readonly string[], tiles: TileSeen[]) => {
+      await page.goBack();
+      await showsLabels(page, labels);
+      shown = tiles;
+    };
+    const backFromDetail = async (model: ModelEntry, labels: readonly string[]) => {
+      seen.details.push({ ...(await readDetailAndBack(page, model.model)), model });
+      await showsLabels(page, labels);
+    };
+    const grades = readJson<IndexEntry[]>(folder, root);
+    const gradeLabels = grades.map((entry) => entry.identity);
+    await page.goto(`${base}/grades?assetFile=assets/json/${root}&${ads}`);
+    await page.addStyleTag({ content: inkStyle });
+    await look(root, 'grade', gradeLabels);
+    const gradeTiles = shown;
+    for (const [g, grade] of grades.entries()) {
+      const lessons = readJson<IndexEntry[]>(folder, grade.link);
+      const lessonLabels = lessons.map((entry) => entry.identity);
+      await tap(g, g === 0);
+      await look(grade.link, 'lesson', lessonLabels);
+      const lessonTiles = shown;
+      for (const [l, lesson] of (models ? lessons : []).entries()) {
+        const entries = readJson<ModelEntry[]>(folder, lesson.link);
+        const modelLabels = entries.map((entry) => entry.model);
+        await tap(l, l === 0);
+        await look(lesson.link, 'model', modelLabels);
+        for (const [m, model] of entries.entries()) {
+          await tap(m, m === 0);
+          await backFromDetail(model, modelLabels);
+        }
+        await back(lessonLabels, lessonTiles);
+      }
+      await back(gradeLabels, gradeTiles);
+    }
+  };
+  const pages = [first, ...(await Promise.all(roots.slice(1).map(() => first.context().newPage())))];
+  for (const page of pages.slice(1)) {
+    page.on('pageerror', (error) => errors.push(String(error)));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
   }
+  await Promise.all(roots.map((root, i) => walkCollection(pages[i]!, root)));
   expect(errors).toEqual([]);
   return seen;
 }
 
-let shippedSeen: ReturnType<typeof walk> | undefined;
-/** The walk of the shipped tree, made once for the tests that look at it. */
-const shippedWalk = (openApp: OpenApp, shippedUrl: string) => (shippedSeen ??= walk(openApp, shippedUrl, path.join(projectRoot, 'assets/json')));
-
-test('shows every grade and lesson label of the shipped tree whole at 360 × 640, as the tile model says', async ({ openApp, shippedUrl }) => {
-  const seen = await shippedWalk(openApp, shippedUrl);
-  expect(seen.length).toBeGreaterThan(100);
-  const cut = seen.filter((found) => !insideBorder(found)).map(({ list, label, tile, ink }) => ({ list, label, tile, ink }));
-  expect(cut).toEqual([]);
-  for (const found of seen) {
-    // The model's room is the tile's, and the label takes no more lines than the model counts.
-    expect(found.room.width).toBeCloseTo(found.model.lineWidth, 1);
-    expect(found.room.height).toBeCloseTo(found.model.height, 1);
-    expect(found.lines).toBeLessThanOrEqual(lineCount(found.label, found.model.lineWidth));
-    expect(labelMisfit(found.label, found.model)).toBeUndefined();
+/** What is wrong with one tile at `width` wide and text scale `scale`, as a list of findings (none: right). */
+function tileFaults(found: Walk['tiles'][number], width: number, scale: number): string[] {
+  const room = roomAt(grids[found.level], width);
+  const faults: string[] = [];
+  // The model's room is the tile's.
+  if (Math.abs(found.room.width - room.lineWidth) > 0.1 || Math.abs(found.room.height - room.height) > 0.1) faults.push(`room ${JSON.stringify(found.room)}`);
+  if (found.level === 'model') {
+    if (found.fontSize !== labelSize(found.label, room, scale, 2)) faults.push(`size ${found.fontSize}`);
+    if (found.lines.length < 1 || found.lines.length > 2) faults.push(`lines ${JSON.stringify(found.lines)}`);
+    const [top, bottom] = [found.tile.y + tileBorder + edgeRoom, found.tile.y + found.tile.height - tileBorder - edgeRoom];
+    if (found.text.y < top - 0.01 || found.text.y + found.text.height > bottom + 0.01) faults.push(`text ${JSON.stringify(found.text)}`);
+    return faults;
   }
-});
+  if (found.fontSize !== labelSize(found.label, room, scale)) faults.push(`size ${found.fontSize}`);
+  if (!inkInside(found.ink ?? null, found.tile)) faults.push(`ink ${JSON.stringify(found.ink)} in ${JSON.stringify(found.tile)}`);
+  // The label takes no more lines than the model counts.
+  if (found.lines.length > lineCount(found.label, room.lineWidth, found.fontSize)) faults.push(`lines ${JSON.stringify(found.lines)}`);
+  // A lesson's number stands alone on the first line, its name whole on the next.
+  const [number, name, ...rest] = found.lines;
+  if (found.level === 'lesson' && (!/^第[一二三四五六七八九十]+課$/.test(number ?? '') || `${number}\n${name}` !== found.label || rest.length > 0)) {
+    faults.push(`lines ${JSON.stringify(found.lines)}`);
+  }
+  return faults;
+}
 
-test('shows the number of every shipped lesson alone on the first line of its tile and the name whole on the next', async ({ openApp, shippedUrl }) => {
-  const folder = path.join(projectRoot, 'assets/json');
-  const lessons = (await shippedWalk(openApp, shippedUrl)).filter((found) => found.model === lessonTile);
-  const shipped = listsOf(folder)
-    .filter(({ tile }) => tile === lessonTile)
-    .map(({ address }) => (JSON.parse(fs.readFileSync(path.join(folder, address.slice('/lessons?link='.length)), 'utf8')) as unknown[]).length);
-  expect(lessons).toHaveLength(shipped.reduce((sum, count) => sum + count, 0));
-  const misplaced = lessons.filter(({ label, lineTexts }) => {
-    const [number, name, ...rest] = lineTexts;
-    return !/^第[一二三四五六七八九十]+課$/.test(number ?? '') || `${number}\n${name}` !== label || rest.length > 0;
+/** What is wrong with one detail screen at text scale `scale`. */
+function detailFaults({ texts, endRoom, model }: Walk['details'][number], scale: number): string[] {
+  const faults: string[] = [];
+  const expected = [model.model, '結構', model.structure, '例句', ...model.sentence];
+  if (JSON.stringify(texts.map((t) => t.text)) !== JSON.stringify(expected)) faults.push(`texts ${JSON.stringify(texts.map((t) => t.text))}`);
+  const sizes = [35, 18, 20, 18, ...model.sentence.map(() => 20)].map((size) => size * scale);
+  texts.forEach((text, i) => {
+    if (Math.abs(text.fontSize - sizes[i]!) > 0.01) faults.push(`${text.text}: size ${text.fontSize}`);
+    if (text.overflow.x > 0.5 || text.overflow.y > 0.5 || text.lineClamp !== 'none') faults.push(`${text.text}: cut ${JSON.stringify(text)}`);
+    if (text.inside.left < -0.5 || text.inside.right < -0.5) faults.push(`${text.text}: outside ${JSON.stringify(text.inside)}`);
   });
-  expect(misplaced.map(({ list, label, lineTexts }) => ({ list, label, lineTexts }))).toEqual([]);
-});
+  if (endRoom < -0.5) faults.push(`end out of reach by ${-endRoom} px`);
+  return faults;
+}
 
-test('sees the ink that a tile cuts off, where the model says a label does not fit', async ({ openApp, fixtureUrl }) => {
-  const seen = await walk(openApp, fixtureUrl, path.join(projectRoot, 'e2e/fixtures/json'));
-  const long = seen.filter((found) => labelMisfit(found.label, found.model) !== undefined);
-  expect(long.map((found) => found.label)).toEqual(['五年級上學期與下學期的綜合複習單元', '第二課 一個很長很長的課名會換行']);
-  for (const found of long) {
-    expect(found.lines).toBeGreaterThan(linesHeld(found.model.height));
-    expect(insideBorder(found)).toBe(false);
+const shipped = (folder: string) => {
+  const lists = { grade: 0, lesson: 0, model: 0 };
+  let details = 0;
+  for (const root of ['kangxuan.json', 'nanone.json', 'hanlin.json']) {
+    const grades = readJson<IndexEntry[]>(folder, root);
+    lists.grade += grades.length;
+    for (const grade of grades) {
+      const lessons = readJson<IndexEntry[]>(folder, grade.link);
+      lists.lesson += lessons.length;
+      for (const lesson of lessons) {
+        const count = readJson<ModelEntry[]>(folder, lesson.link).length;
+        lists.model += count;
+        details += count;
+      }
+    }
   }
-  for (const found of seen.filter((f) => !long.includes(f))) expect(insideBorder(found)).toBe(true);
+  return { tiles: lists, details };
+};
+
+for (const screen of screens) {
+  for (const defaultFontSize of fontSizes) {
+    const scale = heldTextScale(defaultFontSize / 16);
+    test(`shows every label and text of the shipped tree whole at ${screen.width} wide at text scale ${+scale.toFixed(2)}`, async ({ openApp, shippedUrl }) => {
+      test.setTimeout(180_000);
+      const seen = await walk(openApp, shippedUrl, shippedTree, screen, defaultFontSize, true);
+      const counts = { grade: 0, lesson: 0, model: 0 };
+      for (const found of seen.tiles) counts[found.level]++;
+      expect({ tiles: counts, details: seen.details.length }).toEqual(shipped(shippedTree));
+      const faults = seen.tiles.map((found) => ({ list: found.list, label: found.label, faults: tileFaults(found, screen.width, scale) }));
+      expect(faults.filter((found) => found.faults.length > 0)).toEqual([]);
+      const details = seen.details.map((found) => ({ model: found.model.model, faults: detailFaults(found, scale) }));
+      expect(details.filter((found) => found.faults.length > 0)).toEqual([]);
+      // At text scale 1 and 360 wide or more, every label is drawn at its type's 20 px.
+      if (scale === 1 && screen.width >= 360) expect(seen.tiles.filter((found) => found.fontSize !== 20)).toEqual([]);
+    });
+  }
+}
+
+test('sees the ink that a tile cuts off, where the model says a label shows whole at no size from the floor up', async ({ openApp, fixtureUrl }) => {
+  const width = 320;
+  const seen = await walk(openApp, fixtureUrl, path.join(projectRoot, 'e2e/fixtures/json'), { width, height: 568 }, 16, false);
+  for (const found of seen.tiles) expect(found.fontSize).toBe(labelSize(found.label, roomAt(grids[found.level], width), 1));
+  const long = seen.tiles.filter((found) => !showsWhole(found.label, roomAt(grids[found.level], width), labelFloor));
+  // One grade label, and a lesson label of one lesson list that four grades open.
+  expect(long.map((found) => [found.label, found.fontSize])).toEqual([
+    ['五年級上學期與下學期的綜合複習單元', labelFloor],
+    ...Array(4).fill(['第二課 一個很長很長的課名會換行', labelFloor]),
+  ]);
+  for (const found of long) expect(inkInside(found.ink ?? null, found.tile)).toBe(false);
+  // Every other label shows whole, some of them drawn smaller.
+  const rest = seen.tiles.filter((found) => !long.includes(found));
+  expect(rest.filter((found) => !inkInside(found.ink ?? null, found.tile)).map(({ label, ink, tile }) => ({ label, ink, tile }))).toEqual([]);
+  expect(new Set(rest.filter((found) => found.fontSize < 20).map((found) => found.label))).toEqual(new Set(['第一課 上學去', '第三課 壞掉的檔案']));
 });

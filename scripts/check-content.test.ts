@@ -47,6 +47,14 @@ it('finds no problem in a good tree, and counts what it reached', () => {
   });
 });
 
+it('takes labels that the tiles of a narrow phone show whole only at a smaller size', () => {
+  const folder = tree({
+    'kangxuan.json': index(['一年級上學期的複習', 'kangxuan/grade1.json']),
+    'kangxuan/grade1.json': index(['第一課\n我的好朋友', 'kangxuan/grade1/lesson01.json']),
+  });
+  expect(checkContent(folder).problems).toEqual([]);
+});
+
 it('checks a file reached from two parents once, counting its entries once', () => {
   const folder = tree({
     'nanone/grade1.json': index(['第一課', 'nanone/grade1/lesson01.json'], ['第二課', 'kangxuan/grade1/lesson01.json']),
@@ -137,7 +145,7 @@ it.each<[string, Record<string, string | Buffer | null>, string, string, Problem
   ['a label used twice in one file', { 'kangxuan/grade1.json': index(['第一課', lesson], ['第一課', lesson]) }, `${kx}/grade1.json`, '[1].identity', 'duplicate'],
   ['a model used twice in one file', { [lesson]: patterns(['……是……。', []], ['……有……。', []], ['……是……。', []]) }, `${kx}/grade1/lesson01.json`, '[2].model', 'duplicate'],
   ['a lesson label too long for its tile', { 'kangxuan/grade1.json': index(['第一課 我和爸爸去爬小山', lesson]) }, `${kx}/grade1.json`, '[0].identity', 'label-fit'],
-  ['a grade label too long for its tile', { 'kangxuan.json': index(['一年級上學期的複習', 'kangxuan/grade1.json']) }, `${kx}.json`, '[0].identity', 'label-fit'],
+  ['a grade label too long for its tile', { 'kangxuan.json': index(['五年級上學期與下學期的綜合複習單元', 'kangxuan/grade1.json']) }, `${kx}.json`, '[0].identity', 'label-fit'],
   ['a missing root file', { 'hanlin.json': null, 'hanlin/grade1.json': null, 'hanlin/grade1/lesson01.json': null }, 'assets/json/hanlin.json', '', 'missing-root'],
 ])('reports %s', (_, changes, file, place, kind) => {
   expect(places(tree(changes))).toEqual([{ file, place, kind }]);

@@ -1,10 +1,13 @@
-import { gradeTile, labelMisfit, lessonTile, lineCount, linesHeld, widthNeeded } from './labelFit';
+import { labelFloor, linesHeld } from '../src/shell/labelFit';
+import { gradeTile, labelMisfit, lessonTile, lineCount, tileRoom, widthNeeded } from './labelFit';
 
-it('gives the tiles at 360 wide the room the browser gives them', () => {
-  expect(lessonTile).toEqual({ list: 'lesson', lineWidth: 102, height: 50 });
-  expect(gradeTile).toEqual({ list: 'grade', lineWidth: 102, height: 64 });
-  expect([linesHeld(lessonTile.height), linesHeld(gradeTile.height)]).toEqual([2, 2]);
-  expect([linesHeld(19), linesHeld(20), linesHeld(48), linesHeld(49), linesHeld(78)]).toEqual([0, 1, 1, 2, 3]);
+const lessonAt360 = tileRoom('lesson', 360);
+
+it('gives the tiles at 320 wide the room the browser gives them, and the lines they hold at the floor', () => {
+  expect(lessonTile).toEqual({ list: 'lesson', lineWidth: 82, height: 42 });
+  expect(gradeTile).toEqual({ list: 'grade', lineWidth: 82, height: 54 });
+  expect(tileRoom('lesson', 360)).toEqual({ list: 'lesson', lineWidth: 102, height: 50 });
+  expect([linesHeld(lessonTile.height, labelFloor), linesHeld(gradeTile.height, labelFloor)]).toEqual([2, 3]);
 });
 
 it.each<[string, number, number]>([
@@ -31,28 +34,6 @@ it.each<[string, number, number]>([
   expect(lineCount(label, width)).toBe(lines);
 });
 
-it('finds the narrowest line on which a label takes the lines a tile holds', () => {
-  // 第四課 我和 | 爸爸去爬小山: the second line is six full-width characters.
-  expect(widthNeeded('第四課 我和爸爸去爬小山', 2)).toBeCloseTo(6 * 21.25, 5);
-  expect(widthNeeded('第一課 上山看雲', 2)).toBeLessThanOrEqual(102);
-  expect(widthNeeded('一二三四五六', 1)).toBeCloseTo(6 * 21.25, 5);
-  // 第五課 | 星星出來了: the number keeps its own line, so the name needs a line of its own five characters.
-  expect(widthNeeded('第五課\n星星出來了', 2)).toBeCloseTo(5 * 21.25, 5);
-  expect(widthNeeded('第五課\n星星出來了', 3)).toBeCloseTo(3 * 21.25, 5);
-});
-
-it('says why a label does not fit, with the width it needs, and nothing for one that fits', () => {
-  expect(labelMisfit('第一課 上山看雲', lessonTile)).toBeUndefined();
-  expect(labelMisfit('第一課\n上山看雲', lessonTile)).toBeUndefined();
-  expect(labelMisfit('六年級', gradeTile)).toBeUndefined();
-  expect(labelMisfit('第五課\n星星出來了', lessonTile)).toBe(
-    'expected a label that fits its lesson tile at 360 wide, 2 lines of 102 px; this one needs 2 lines of 106.3 px (shorten it)',
-  );
-  expect(labelMisfit('第四課 我和爸爸去爬小山', lessonTile)).toBe(
-    'expected a label that fits its lesson tile at 360 wide, 2 lines of 102 px; this one needs 2 lines of 127.5 px (shorten it)',
-  );
-});
-
 // Each label sits at the edge that one rule decides, on the lines of the tiles at 360 wide (102 px).
 it.each<[string, string, number]>([
   // 一二 (42.5) + space + ABCD (53) = 102.75 with the space's 7.25 px: over 102 by less than the letter spacing.
@@ -64,7 +45,7 @@ it.each<[string, string, number]>([
   ['supplementary CJK (U+20000 on) is full width', '𠮷𠮷𠮷𠮷𠮷', 2],
   ['supplementary CJK (U+20000 on) is full width', '𰻞𰻞麵好吃', 2],
 ])('%s: %s takes %d lines of 102 px', (_, label, lines) => {
-  expect(lineCount(label, lessonTile.lineWidth)).toBe(lines);
+  expect(lineCount(label, lessonAt360.lineWidth)).toBe(lines);
 });
 
 it.each<[string, string, (mark: string) => string]>([
@@ -73,10 +54,44 @@ it.each<[string, string, (mark: string) => string]>([
   // The mark cannot end the first line, so it goes down with 五 and 八 needs a third line.
   ['opening punctuation never ends a line', '「『（《〈【', (mark) => `一二三${mark}五六七八`],
 ])('%s (the marks that break it)', (_, marks, label) => {
-  expect([...marks].filter((mark) => lineCount(label(mark), lessonTile.lineWidth) !== 3)).toEqual([]);
+  expect([...marks].filter((mark) => lineCount(label(mark), lessonAt360.lineWidth) !== 3)).toEqual([]);
+});
+
+it('breaks a label at a larger size as the same label on a line as much narrower', () => {
+  expect(lineCount('第一課 上山看雲', 204, 40)).toBe(lineCount('第一課 上山看雲', 102, 20));
+  // At 40 px a character takes 42.5 px: four do not fit 169 px, three do.
+  expect([lineCount('上山看雲', 170, 40), lineCount('上山看雲', 169, 40)]).toEqual([1, 2]);
+});
+
+it('finds the narrowest line on which a label takes the lines a tile holds', () => {
+  // 第四課 我和 | 爸爸去爬小山: the second line is six full-width characters.
+  expect(widthNeeded('第四課 我和爸爸去爬小山', 2, 20)).toBeCloseTo(6 * 21.25, 5);
+  expect(widthNeeded('第一課 上山看雲', 2, 20)).toBeLessThanOrEqual(102);
+  expect(widthNeeded('一二三四五六', 1, 20)).toBeCloseTo(6 * 21.25, 5);
+  // 第五課 | 星星出來了: the number keeps its own line, so the name needs a line of its own five characters.
+  expect(widthNeeded('第五課\n星星出來了', 2, 20)).toBeCloseTo(5 * 21.25, 5);
+  expect(widthNeeded('第五課\n星星出來了', 3, 20)).toBeCloseTo(3 * 21.25, 5);
+  expect(widthNeeded('第五課\n星星出來了', 2, 14)).toBeCloseTo(5 * 14.875, 5);
 });
 
 it('measures a space as 0.3 em and a supplementary CJK character as 1 em, each with the letter spacing', () => {
-  expect(widthNeeded('A B', 1)).toBeCloseTo(13.25 + 7.25 + 13.25, 5);
-  expect(widthNeeded('𠮷𠮷', 1)).toBeCloseTo(2 * 21.25, 5);
+  expect(widthNeeded('A B', 1, 20)).toBeCloseTo(13.25 + 7.25 + 13.25, 5);
+  expect(widthNeeded('𠮷𠮷', 1, 20)).toBeCloseTo(2 * 21.25, 5);
+});
+
+it('says why a label shows whole at 320 wide at no size from the floor up, with the width it needs there', () => {
+  // The app draws these smaller at 320 wide, and whole.
+  expect(labelMisfit('第一課\n上山看雲', lessonTile)).toBeUndefined();
+  expect(labelMisfit('第五課\n星星出來了', lessonTile)).toBeUndefined();
+  expect(labelMisfit('一年級上學期的複習', gradeTile)).toBeUndefined();
+  // Six characters of 14.875 px do not fit a line of 82.
+  expect(labelMisfit('第六課\n我的好朋友們', lessonTile)).toBe(
+    'expected a label that shows whole in its lesson tile at 320 wide at 14 px or more, 2 lines of 82 px; at 14 px this one needs 2 lines of 89.3 px (shorten it)',
+  );
+  expect(labelMisfit('第一課 我和爸爸去爬小山', lessonTile)).toBe(
+    'expected a label that shows whole in its lesson tile at 320 wide at 14 px or more, 2 lines of 82 px; at 14 px this one needs 2 lines of 89.3 px (shorten it)',
+  );
+  expect(labelMisfit('五年級上學期與下學期的綜合複習單元', gradeTile)).toBe(
+    'expected a label that shows whole in its grade tile at 320 wide at 14 px or more, 3 lines of 82 px; at 14 px this one needs 3 lines of 89.3 px (shorten it)',
+  );
 });

@@ -1,6 +1,9 @@
 // The browser tests' `test`: Playwright's, with the addresses of the served web exports and `openApp`, which
 // opens the app in a browser context of its own; every context a test opens is closed when it ends, whatever
 // the outcome (after Playwright has kept its trace and screenshot of a failure).
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
 import { test as base, type BrowserContext, type BrowserContextOptions, type ConsoleMessage, type Page } from '@playwright/test';
 
 export { expect } from '@playwright/test';
@@ -26,6 +29,12 @@ export interface OpenOptions {
    * of the network (routes, requests, failures) is the page's own.
    */
   serviceWorkers?: 'allow' | 'block';
+  /**
+   * The browser's default font size, in px (16 unless its user changes it). Set, the page opens in a browser
+   * of its own whose profile has this setting, as a user's browser has it (Chromium's
+   * `webkit.webprefs.default_font_size`).
+   */
+  defaultFontSize?: number;
 }
 
 /** Opens the app at `path` of the build served at `base`. */
@@ -43,12 +52,23 @@ export const test = base.extend<{ openApp: OpenApp }, { fixtureUrl: string; ship
   /** The web export of the shipped tree assets/json. */
   shippedUrl: [async ({}, use) => use(servedAt('E2E_SHIPPED_URL', process.env.E2E_SHIPPED_URL)), { scope: 'worker' }],
 
-  openApp: async ({ browser }, use) => {
+  openApp: async ({ browser, playwright, launchOptions, headless }, use) => {
     const contexts: BrowserContext[] = [];
-    await use(async (base, path = '/', { viewport = { width: 392, height: 800 }, colorScheme, hasTouch, setUp, serviceWorkers = 'block' } = {}) => {
-      const context = await browser.newContext({ viewport, deviceScaleFactor: 1, serviceWorkers, ...(colorScheme && { colorScheme }), ...(hasTouch && { hasTouch }) });
+    const profiles: string[] = [];
+    /** A browser of its own, with the default font size set in its profile. */
+    const launchWithFontSize = async (defaultFontSize: number, options: BrowserContextOptions) => {
+      const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-profile-'));
+      profiles.push(profile);
+      fs.mkdirSync(path.join(profile, 'Default'));
+      const preferences = { webkit: { webprefs: { default_font_size: defaultFontSize } } };
+      fs.writeFileSync(path.join(profile, 'Default', 'Preferences'), JSON.stringify(preferences));
+      return playwright.chromium.launchPersistentContext(profile, { ...launchOptions, headless, ...options });
+    };
+    await use(async (base, address = '/', { viewport = { width: 392, height: 800 }, colorScheme, hasTouch, setUp, serviceWorkers = 'block', defaultFontSize } = {}) => {
+      const options: BrowserContextOptions = { viewport, deviceScaleFactor: 1, serviceWorkers, ...(colorScheme && { colorScheme }), ...(hasTouch && { hasTouch }) };
+      const context = defaultFontSize === undefined ? await browser.newContext(options) : await launchWithFontSize(defaultFontSize, options);
       contexts.push(context);
-      const page = await context.newPage();
+      const page = context.pages()[0] ?? (await context.newPage());
       await setUp?.(page);
       const lines: string[] = [];
       const errors: string[] = [];
@@ -61,9 +81,10 @@ export const test = base.extend<{ openApp: OpenApp }, { fixtureUrl: string; ship
       page.on('response', (response) => {
         if (response.status() >= 400) errors.push(`HTTP ${response.status()} ${response.url()}`);
       });
-      await page.goto(base + path);
+      await page.goto(base + address);
       return { page, lines, errors };
     });
     await Promise.all(contexts.map((context) => context.close()));
+    for (const profile of profiles) fs.rmSync(profile, { recursive: true, force: true });
   },
 });

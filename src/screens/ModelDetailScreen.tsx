@@ -5,6 +5,7 @@ import { useAnchoredBanner } from '../ads/useAnchoredBanner';
 import { BoardFrame, useContentArea } from '../shell/BoardFrame';
 import { useMoreContrast } from '../shell/moreContrast';
 import { scrollAreaFocusProps } from '../shell/screenFocus';
+import { useTextScale } from '../shell/textScale';
 import { colors, moreContrastColors } from '../shell/theme';
 import { frameInset } from '../shell/tileGeometry';
 import { exampleReadAloudLabel, modelReadAloudLabel } from '../speech/labels';
@@ -20,10 +21,10 @@ function Gap({ height }: { height: number }) {
   return <View style={{ height }} />;
 }
 
-function SectionLabel({ text, more }: { text: string; more: boolean }) {
+function SectionLabel({ text, scale, more }: { text: string; scale: number; more: boolean }) {
   return (
     <View style={styles.sectionRow}>
-      <Text style={[styles.section, more && styles.sectionMore]}>
+      <Text style={[styles.section, more && styles.sectionMore, { fontSize: sectionSize * scale }]} allowFontScaling={false}>
         {text}
       </Text>
     </View>
@@ -103,13 +104,18 @@ function ReadAloudRow({ children, readAloud, readKey, label, text, fontSize }: R
   );
 }
 
-/** A text of the model as ever, or in cells with its zhuyin while zhuyin is on and the text has readings. */
+/**
+ * A text of the model as ever, at its size times the system's text scale (which the system does not apply
+ * again), wrapping at the list's width; or in cells with its zhuyin while zhuyin is on and the text has
+ * readings (the cells scale `fontSize` themselves).
+ */
 function ModelText({ text, zhuyin, fontSize, style, testID, heading }: { text: string; zhuyin?: Zhuyin; fontSize: number; style: StyleProp<TextStyle>; testID?: string; heading?: boolean }) {
   const views = useZhuyin();
   const { width } = useContentArea();
+  const scale = useTextScale();
   if (views && zhuyin?.length) return <views.ZhuyinParagraph text={text} readings={zhuyin} fontSize={fontSize} lineWidth={width} heading={heading} />;
   return (
-    <Text style={style} testID={testID} role={heading ? 'heading' : undefined}>
+    <Text style={[style, { fontSize: fontSize * scale }]} allowFontScaling={false} testID={testID} role={heading ? 'heading' : undefined}>
       {text}
     </Text>
   );
@@ -118,21 +124,22 @@ function ModelText({ text, zhuyin, fontSize, style, testID, heading }: { text: s
 /** The model is the screen's heading, for screen readers: the heading a reader jumps to first. */
 function ModelTextsView({ model, structure, examples, zhuyin, readAloud }: ModelTexts & { readAloud: ReadAloud }) {
   const more = useMoreContrast();
+  const scale = useTextScale();
   const text = [styles.text, more && styles.textMore];
   return (
     <>
-      <ReadAloudRow readAloud={readAloud} readKey="model" label={modelReadAloudLabel} text={model} fontSize={modelSize}>
+      <ReadAloudRow readAloud={readAloud} readKey="model" label={modelReadAloudLabel} text={model} fontSize={modelSize * scale}>
         <ModelText text={model} zhuyin={zhuyin?.model} fontSize={modelSize} style={[styles.model, more && styles.textMore]} heading />
         <Gap height={15} />
       </ReadAloudRow>
-      <SectionLabel text="結構" more={more} />
+      <SectionLabel text="結構" scale={scale} more={more} />
       <Gap height={3} />
       <ModelText text={structure} zhuyin={zhuyin?.structure} fontSize={textSize} style={text} />
       <Gap height={12} />
-      <SectionLabel text="例句" more={more} />
+      <SectionLabel text="例句" scale={scale} more={more} />
       <Gap height={3} />
       {examples.map((example, k) => (
-        <ReadAloudRow key={k} readAloud={readAloud} readKey={`example-${k}`} label={exampleReadAloudLabel(k)} text={example} fontSize={textSize}>
+        <ReadAloudRow key={k} readAloud={readAloud} readKey={`example-${k}`} label={exampleReadAloudLabel(k)} text={example} fontSize={textSize * scale}>
           <ModelText text={example} zhuyin={zhuyin?.examples[k]} fontSize={textSize} style={text} testID="example-sentence" />
           <Divider />
         </ReadAloudRow>
@@ -143,6 +150,7 @@ function ModelTextsView({ model, structure, examples, zhuyin, readAloud }: Model
 
 const modelSize = 35;
 const textSize = 20;
+const sectionSize = 18;
 
 const styles = StyleSheet.create({
   // The list reaches over the board's right margin, where the read-aloud controls stand; its texts keep the
@@ -156,7 +164,7 @@ const styles = StyleSheet.create({
   text: { color: colors.text, fontSize: textSize },
   textMore: { color: moreContrastColors.text },
   sectionRow: { flexDirection: 'row' },
-  section: { color: colors.text, fontSize: 18, backgroundColor: colors.sectionLabel },
+  section: { color: colors.text, fontSize: sectionSize, backgroundColor: colors.sectionLabel },
   sectionMore: { color: moreContrastColors.text, backgroundColor: moreContrastColors.sectionLabel },
   divider: { height: 20, justifyContent: 'center' },
   rule: { height: 2, backgroundColor: colors.divider },

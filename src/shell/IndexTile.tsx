@@ -3,10 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Zhuyin } from '../content/Zhuyin';
 import { useZhuyin } from '../zhuyin/zhuyinOn';
 import { focusRingProps } from './focusRing';
+import { labelSize, labelTypeAt } from './labelFit';
 import { useMoreContrast } from './moreContrast';
 import { PressFeedback } from './PressFeedback';
+import { useTextScale } from './textScale';
 import { colors, moreContrastColors } from './theme';
-import { labelType, tileBorder, tilePadding, tileRadius } from './tileGeometry';
+import { labelRoom, labelType, tileBorder, tilePadding, tileRadius } from './tileGeometry';
 
 /** `centred`: centred lines, no line limit. `twoLine`: at most two lines ending in an ellipsis, lines from the left. */
 export type LabelVariant = 'centred' | 'twoLine';
@@ -23,8 +25,14 @@ export interface IndexTileProps {
   onTap: (index: number) => void;
 }
 
-/** An outlined button that fills its grid cell; the whole cell is the tap target. */
+/**
+ * An outlined button that fills its grid cell; the whole cell is the tap target. Its label follows the
+ * system's text scale, drawn at the size the label model gives for its room (labelFit.ts), so that it shows
+ * whole: smaller than its type times the scale only where that would cut it.
+ */
 export const IndexTile = memo(function IndexTile({ label, zhuyin, variant, width, height, index, onTap }: IndexTileProps) {
+  const scale = useTextScale();
+  const type = labelTypeAt(labelSize(label, labelRoom({ width, height }), scale, variant === 'centred' ? Infinity : 2));
   const more = useMoreContrast();
   const views = useZhuyin();
   const readings = views && zhuyin?.length ? zhuyin : undefined;
@@ -39,11 +47,11 @@ export const IndexTile = memo(function IndexTile({ label, zhuyin, variant, width
         {views && readings ? (
           <views.ZhuyinLabel label={label} readings={readings} variant={variant} width={width} height={height} />
         ) : variant === 'centred' ? (
-          <Text style={[styles.label, more && styles.labelMore, styles.centred]}>
+          <Text style={[styles.label, more && styles.labelMore, styles.centred, type]} allowFontScaling={false}>
             {label}
           </Text>
         ) : (
-          <Text style={[styles.label, more && styles.labelMore]} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={[styles.label, more && styles.labelMore, type]} allowFontScaling={false} numberOfLines={2} ellipsizeMode="tail">
             {label}
           </Text>
         )}

@@ -1,6 +1,7 @@
 // The geometry of the board and its tiles, in logical pixels: read by the frame, the grid, the tile and the
-// list screens, and by the label model of the content check (scripts/labelFit.ts), so that what the check
-// assumes of a tile is what the app draws. Nothing here imports React Native.
+// list screens, and by the label model (labelFit.ts), which sizes the tiles' labels for the app and for the
+// content check, so that what the check assumes of a tile is what the app draws. Nothing here imports React
+// Native.
 
 /** The distance of the content area, and of the banner slot, from the edges of the safe area. */
 export const frameInset = 30;
