@@ -1,4 +1,4 @@
-import { render, renderHook, screen } from '@testing-library/react-native';
+import { render, renderHook, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { ModelDetailScreen } from '../screens/ModelDetailScreen';
 import { renderScreen, scriptedAdsPerTest } from '../testing/screenHarness';
@@ -58,7 +58,7 @@ it.each<[string, LabelVariant, number, number, number, number]>([
 it('draws the detail screen\'s texts at their sizes times the font scale, which the system does not scale again', () => {
   withFontScale(1.5);
   renderScreen(ModelDetailScreen as never, 'ModelDetail', { link: 'k/g1/l1.json', index: 0, model: '……是……。', structure: '說明', examples: ['這是書。', '那是筆。'] });
-  const texts = screen.UNSAFE_getAllByType(Text).map((text) => [text.props.children, StyleSheet.flatten(text.props.style).fontSize, text.props.allowFontScaling]);
+  const texts = within(screen.getByTestId('detail-list')).UNSAFE_getAllByType(Text).map((text) => [text.props.children, StyleSheet.flatten(text.props.style).fontSize, text.props.allowFontScaling]);
   expect(texts).toEqual([
     ['……是……。', 52.5, false],
     ['結構', 27, false],

@@ -7,6 +7,12 @@ import { ZhuyinLabel, ZhuyinText } from './ZhuyinText';
 import { ZhuyinSwitch } from './ZhuyinSwitch';
 import { setZhuyinOn } from './zhuyinOn';
 
+// The system's text size at its default: the sizes below are the label and text sizes themselves.
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: jest.fn(() => ({ width: 392, height: 800, scale: 2, fontScale: 1 })),
+}));
+
 const sentence = '這是我的鉛筆盒。';
 const readings = ['ㄓㄜˋ', 'ㄕˋ', 'ㄨㄛˇ', '˙ㄉㄜ', 'ㄑㄧㄢ', 'ㄅㄧˇ', 'ㄏㄜˊ'];
 
