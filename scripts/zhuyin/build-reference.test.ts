@@ -46,6 +46,23 @@ it('counts every reading that a correction sets as in use, however seldom the ph
   expect(parseReference(buildReference(chewing, parseCorrections('種 = ㄓㄨㄥˇ ㄓㄨㄥˋ'))).common('種')).toEqual(['ㄓㄨㄥˇ', 'ㄓㄨㄥˋ']);
 });
 
-it.each(['字 ㄅ', '詞語 + ㄅ ㄆ', '詞語 = ㄅ'])('refuses the correction %p', (line) => {
+it('keeps as rare the readings that a correction sets after "/"', () => {
+  const chewing = readings(['呢	ㄋㄧˊ', '呢	˙ㄋㄜ', '絨	ㄖㄨㄥˊ', '呢絨	ㄋㄧˊ ㄖㄨㄥˊ	900'].join('\n'));
+  const table = parseReference(buildReference(chewing, parseCorrections('呢 = ˙ㄋㄜ / ㄋㄧˊ   # the particle')));
+  expect(table.readings('呢')).toEqual(['˙ㄋㄜ', 'ㄋㄧˊ']);
+  expect(table.common('呢')).toEqual(['˙ㄋㄜ']);
+});
+
+it.each(['字 ㄅ', '詞語 + ㄅ ㄆ', '詞語 = ㄅ', '字 + ㄅ / ㄆ'])('refuses the correction %p', (line) => {
   expect(() => parseCorrections(line)).toThrow(/taiwan.txt line 1/);
+});
+
+it('carries the tones of a corrected phrase into the longer phrases around it, a doubled form and other tones aside', () => {
+  const chewing = readings(
+    ['乾\tㄍㄢ', '乾\tㄑㄧㄢˊ', '坤\tㄎㄨㄣ', '乾坤\tㄑㄧㄢˊ ㄎㄨㄣ\t9', '淨\tㄐㄧㄥˋ', '掃\tㄙㄠˇ', '乾淨\tㄍㄢ ㄐㄧㄥˋ\t9', '掃乾淨\tㄙㄠˇ ㄍㄢ ㄐㄧㄥˋ\t9', '乾乾淨淨\tㄍㄢ ㄍㄢ ㄐㄧㄥˋ ㄐㄧㄥˋ\t9', '當\tㄉㄤ', '當\tㄉㄤˋ', '作\tㄗㄨㄛˋ', '當作\tㄉㄤˋ ㄗㄨㄛˋ\t9', '成\tㄔㄥˊ', '相\tㄒㄧㄤ', '相當成\tㄒㄧㄤ ㄉㄤ ㄔㄥˊ\t9'].join('\n'),
+  );
+  const table = parseReference(buildReference(chewing, parseCorrections('乾淨 = ㄍㄢ ˙ㄐㄧㄥ\n當成 = ㄉㄤˋ ㄔㄥˊ\n')));
+  expect(table.phrase('掃乾淨')).toEqual([['ㄙㄠˇ', 'ㄍㄢ', '˙ㄐㄧㄥ']]);
+  expect(table.phrase('乾乾淨淨')).toEqual([['ㄍㄢ', 'ㄍㄢ', 'ㄐㄧㄥˋ', 'ㄐㄧㄥˋ']]);
+  expect(table.phrase('相當成')).toEqual([['ㄒㄧㄤ', 'ㄉㄤ', 'ㄔㄥˊ']]);
 });

@@ -69,8 +69,8 @@ export function readChewing(folder: string): Reading[] {
 
 /** The corrections of taiwan.txt, by character or phrase. */
 interface Corrections {
-  /** A character's readings replaced ("=") or changed ("-", "+"). */
-  readonly characters: Map<string, { set?: string[]; remove: string[]; add: string[] }>;
+  /** A character's readings replaced ("=", the rare ones after "/") or changed ("-", "+"). */
+  readonly characters: Map<string, { set?: string[]; rare?: string[]; remove: string[]; add: string[] }>;
   /** A phrase's readings replaced; an empty list drops the phrase. */
   readonly phrases: Map<string, string[][]>;
 }
@@ -87,8 +87,11 @@ export function parseCorrections(text: string): Corrections {
     const chars = [...key];
     if (chars.length === 1) {
       const entry = characters.get(key) ?? { remove: [], add: [] };
-      const list = rest.split(/\s+/).filter(Boolean);
-      if (op === '=') entry.set = list;
+      const [common = '', rare = ''] = rest.split('/');
+      const list = common.split(/\s+/).filter(Boolean);
+      const few = rare.split(/\s+/).filter(Boolean);
+      if (op === '=') [entry.set, entry.rare] = [[...list, ...few], few];
+      else if (few.length > 0) throw new Error(`taiwan.txt line ${i + 1}: rare readings ("/") go with "=" only`);
       else (op === '-' ? entry.remove : entry.add).push(...list);
       characters.set(key, entry);
       return;
@@ -126,9 +129,10 @@ export function buildReference(chewing: readonly Reading[], corrections: Correct
     characters.set(char, list);
   }
   // The share of its weight under which a reading counts as rare for the drafting script; the readings that a
-  // correction sets are all in use.
+  // correction sets are in use unless it puts them after "/".
   const rare = (char: string, syllable: string) => {
-    if (corrections.characters.get(char)?.set !== undefined) return false;
+    const corrected = corrections.characters.get(char);
+    if (corrected?.set !== undefined) return corrected.rare?.includes(syllable) ?? false;
     const map = weights.get(char);
     const total = map ? [...map.values()].reduce((a, b) => a + b, 0) : 0;
     return total > 0 && (map!.get(syllable) ?? 0) / total < 0.02;
@@ -153,6 +157,7 @@ export function buildReference(chewing: readonly Reading[], corrections: Correct
     phrases.set(phrase, list);
   }
   for (const [phrase, readings] of corrections.phrases) if (readings.length > 0) phrases.set(phrase, readings.map((r) => sandhiFree([...phrase], r)));
+  carryLightTones(phrases, corrections);
   const polyphone = (c: string) => c !== '一' && c !== '不' && hasReadingsApart((characters.get(c) ?? []).filter((s) => !rare(c, s)));
   const lines: string[] = [];
   for (const [char, list] of [...characters].sort(([a], [b]) => (a < b ? -1 : 1))) {
@@ -167,6 +172,30 @@ export function buildReference(chewing: readonly Reading[], corrections: Correct
     if (named || settles) lines.push(`${phrase}\t${readings.map((r) => r.join(' ')).join(' | ')}`);
   }
   return lines.join('\n') + '\n';
+}
+
+/**
+ * A phrase that taiwan.txt reads one way carries its light tones, and its full ones, into the longer phrases
+ * of the input method around it (看清楚 as 清楚 ˙ㄔㄨ, 不認識 as 認識 ㄕˋ); a syllable's other tones stay as they
+ * are, and so does a doubled form (清清楚楚, 乾乾淨淨), read in full.
+ */
+function carryLightTones(phrases: Map<string, string[][]>, corrections: Corrections) {
+  const light = (a: string, b: string) => a !== b && isLightTone(a) !== isLightTone(b) && baseReading(a) === baseReading(b);
+  for (const [word, readings] of corrections.phrases) {
+    if (readings.length !== 1) continue;
+    const own = sandhiFree([...word], readings[0]!);
+    const chars = [...word];
+    for (const [phrase, list] of phrases) {
+      if (corrections.phrases.has(phrase)) continue;
+      const all = [...phrase];
+      for (let at = 0; at + chars.length <= all.length; at++) {
+        if (all.slice(at, at + chars.length).join('') !== word) continue;
+        if (all[at - 1] === chars[0] || all[at + chars.length] === chars[chars.length - 1]) continue;
+        const fixed = list.map((r) => r.map((s, i) => (i >= at && i < at + chars.length && light(s, own[i - at]!) ? own[i - at]! : s)));
+        phrases.set(phrase, fixed.filter((r, i) => fixed.findIndex((o) => o.join(' ') === r.join(' ')) === i));
+      }
+    }
+  }
 }
 
 const header = `# Taiwan readings of characters and phrases, for npm run check-content and npm run draft-zhuyin.
