@@ -193,11 +193,12 @@ interface DetailSeen {
  * texts of its list, and the list scrolled to its end and back.
  */
 async function readDetailAndBack(page: Page, model: string): Promise<DetailSeen> {
-  const found = await page.waitForFunction((first) => {
+  const found = await page.waitForFunction(({ first, detailText }) => {
     const list = [...document.querySelectorAll<HTMLElement>('[data-testid="detail-list"]')].find((e) => e.offsetParent !== null);
-    if (!list || list.querySelector('div[dir]')?.textContent !== first) return false;
+    // The model is the screen's heading (an h1); the other texts are plain text boxes.
+    if (!list || list.querySelector(detailText)?.textContent !== first) return false;
     const area = list.closest('[data-testid="content-area"]')!.getBoundingClientRect();
-    const texts = [...list.querySelectorAll<HTMLElement>('div[dir]')].map((e) => {
+    const texts = [...list.querySelectorAll<HTMLElement>(detailText)].map((e) => {
       const style = getComputedStyle(e);
       const r = e.getBoundingClientRect();
       return {
@@ -214,7 +215,7 @@ async function readDetailAndBack(page: Page, model: string): Promise<DetailSeen>
     list.scrollTop = 0;
     history.back();
     return { texts, endRoom };
-  }, model);
+  }, { first: model, detailText: 'h1[dir], div[dir]' });
   return (await found.jsonValue()) as DetailSeen;
 }
 

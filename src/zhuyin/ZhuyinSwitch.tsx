@@ -17,24 +17,27 @@ const switchTarget = 48;
  */
 export function ZhuyinSwitch() {
   const on = useZhuyinOn();
+  // A landmark of its own, so that screen readers find every part of the page in one.
   return (
-    <Pressable
-      style={styles.target}
-      onPress={toggleZhuyin}
-      role="switch"
-      aria-checked={on}
-      accessibilityLabel="注音"
-      accessibilityLanguage={contentLanguage}
-      testID="zhuyin-switch"
-      {...contentLanguageProps}
-      {...switchKeys(toggleZhuyin)}
-    >
-      {({ pressed }) => (
-        <View style={[styles.box, on && styles.boxOn, pressed && styles.pressed]}>
-          <SwitchLabel style={[styles.label, on && styles.labelOn]} />
-        </View>
-      )}
-    </Pressable>
+    <View style={styles.target} role="region" aria-label="注音">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={toggleZhuyin}
+        role="switch"
+        aria-checked={on}
+        accessibilityLabel="注音"
+        accessibilityLanguage={contentLanguage}
+        testID="zhuyin-switch"
+        {...contentLanguageProps}
+        {...switchKeys(toggleZhuyin)}
+      >
+        {({ pressed }) => (
+          <View style={[styles.box, on && styles.boxOn, pressed && styles.pressed]}>
+            <SwitchLabel style={[styles.label, on && styles.labelOn]} />
+          </View>
+        )}
+      </Pressable>
+    </View>
   );
 }
 
