@@ -121,10 +121,16 @@ export function labelSize(label: string, room: LabelRoom, scale: number, lineLim
   const fits = (size: number) => Math.min(lineLimit, totalLines(list, room.lineWidth / size)) <= linesHeld(room.height, size);
   const top = labelType.fontSize * scale;
   if (fits(top)) return top;
-  for (let size = Math.ceil(top / sizeStep) * sizeStep - sizeStep; size > labelFloor; size -= sizeStep) {
-    if (fits(size)) return size;
+  // A smaller size takes no more lines and the room holds no fewer, so the sizes that fit are those below
+  // some bound: find the largest step under `top` that fits by halving the steps between it and the floor.
+  let low = 0; // steps above the floor known to fit (the floor stands for itself)
+  let high = Math.ceil(top / sizeStep) - labelFloor / sizeStep; // steps above the floor, `top`'s step, known not to fit
+  while (high - low > 1) {
+    const middle = (low + high) >> 1;
+    if (fits(labelFloor + middle * sizeStep)) low = middle;
+    else high = middle;
   }
-  return labelFloor;
+  return labelFloor + low * sizeStep;
 }
 
 /** A system text scale held to the scales the labels, and the screens, are laid out for: from 1 to 2. */

@@ -36,12 +36,34 @@ function focusOn(screen: Screen): boolean {
   return !!target;
 }
 
+/**
+ * Runs `work` once the next frame has been painted: looking for a stop and focusing it makes the browser lay
+ * the page out, which must not hold back the paint of a screen that has just opened or grown.
+ */
+function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
 function focusScreen(screen: Screen): void {
   waiting?.disconnect();
-  if (focusOn(screen)) return;
-  const observer = new MutationObserver(() => focusOn(screen) && observer.disconnect());
-  observer.observe(screen.area, { childList: true, subtree: true });
-  waiting = observer;
+  waiting = undefined;
+  afterPaint(() => {
+    if (top !== screen || focusOn(screen)) return;
+    let looking = false;
+    const observer = new MutationObserver(() => {
+      if (looking) return;
+      looking = true;
+      afterPaint(() => {
+        looking = false;
+        if (waiting === observer && (top !== screen || focusOn(screen))) {
+          observer.disconnect();
+          waiting = undefined;
+        }
+      });
+    });
+    observer.observe(screen.area, { childList: true, subtree: true });
+    waiting = observer;
+  });
 }
 
 /** Moves focus to the screen whose content area is `area` whenever the stack puts it on top. */
