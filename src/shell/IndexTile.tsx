@@ -32,10 +32,11 @@ export interface IndexTileProps {
  */
 export const IndexTile = memo(function IndexTile({ label, zhuyin, variant, width, height, index, onTap }: IndexTileProps) {
   const scale = useTextScale();
-  const type = labelTypeAt(labelSize(label, labelRoom({ width, height }), scale, variant === 'centred' ? Infinity : 2));
   const more = useMoreContrast();
   const views = useZhuyin();
   const readings = views && zhuyin?.length ? zhuyin : undefined;
+  // A label in zhuyin cells is sized by the cells' own geometry; only a plain label needs the label model.
+  const type = readings ? undefined : labelTypeAt(labelSize(label, labelRoom({ width, height }), scale, variant === 'centred' ? Infinity : 2));
   return (
     <View style={[styles.outline, more && styles.outlineMore, { width, height }]} testID="index-tile" {...focusRingProps}>
       <PressFeedback
