@@ -1,10 +1,12 @@
 // `npm run bench`: builds the app's web export over a generated content tree with two 10,000-entry lists and
-// the baseline (bench/baseline), serves both on loopback and measures both in headless Chromium. Prints one
-// table of medians with the ratio app / baseline and writes every sample to bench/results/latest.json.
+// the baseline (bench/baseline), serves both on loopback and measures both in headless Chromium, as they are
+// and on an emulated weak network. Prints one table of medians with the ratio app / baseline and writes every
+// sample to bench/results/latest.json.
 //
-// Settings: BENCH_RUNS (timing rounds, at least 5; default 15), BENCH_CYCLES (drill-down cycles of the heap
-// figures; default 200), BENCH_REUSE=1 (keep the builds already in .bench/dist, for iterating on the
-// benchmark itself).
+// Settings: BENCH_RUNS (timing rounds, at least 5; default 15), BENCH_NETWORK_RUNS (weak-network rounds, at
+// least 3; default 4), BENCH_CYCLES (drill-down cycles of the heap figures; default 200), BENCH_REUSE=1 (keep
+// the builds already in .bench/dist, for iterating on the benchmark itself), BENCH_ONLY=network (build and
+// measure only what the weak-network rounds need; writes bench/results/network.json instead).
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -13,8 +15,10 @@ import { type Browser, chromium } from '@playwright/test';
 import { exportWeb, projectRoot, serveDir } from '../e2e/support/build';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { runExpo } from '../scripts/expo-cli';
+import { makeWebApp } from '../scripts/web-app';
 import { bigCount, bigLessonsLink, bigModelsLink, lastLessonLabel, lastModelLabel, writeContent } from './fixtures';
 import {
+  acceptEncoding,
   appHeapRun,
   appRun,
   AppRun,
@@ -23,16 +27,24 @@ import {
   BaselineRun,
   cpuSlowdown,
   HeapFigures,
+  networkRun,
+  NetworkRun,
   phone,
   scrollMs,
+  weakNetwork,
 } from './measure';
 
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 15) || 15);
+const networkRuns = Math.max(3, Number(process.env.BENCH_NETWORK_RUNS ?? 4) || 4);
 const cycles = Math.max(1, Number(process.env.BENCH_CYCLES ?? 200) || 200);
 const half = Math.floor(cycles / 2);
 /** Heap runs of each app: they take no timing, and their figures hardly vary from run to run. */
 const heapRunCount = 5;
 const reuse = process.env.BENCH_REUSE === '1';
+/** BENCH_ONLY=network: builds and measures only what the weak-network rounds need, for working on them. */
+const only = process.env.BENCH_ONLY;
+if (only !== undefined && only !== 'network') throw new Error(`BENCH_ONLY takes "network", not "${only}"`);
+const networkOnly = only === 'network';
 
 const workDir = path.join(projectRoot, '.bench');
 const contentDir = path.join(workDir, 'content');
@@ -42,8 +54,12 @@ const baselineDist = path.join(workDir, 'dist', 'baseline');
 const appAndroidDist = path.join(workDir, 'dist', 'app-android');
 const baselineAndroidDist = path.join(workDir, 'dist', 'baseline-android');
 const bareAndroidDist = path.join(workDir, 'dist', 'bare-android');
+/** The app's web export made the installable web app (service worker, manifest), as it is put online. */
+const appWebAppDist = path.join(workDir, 'dist', 'app-web-app');
+/** How many files its service worker precaches, as the build counted them. */
+const precacheFile = path.join(workDir, 'dist', 'app-web-app.precache.json');
 const referenceFile = path.join(projectRoot, 'bench', 'reference.json');
-const resultsFile = path.join(projectRoot, 'bench', 'results', 'latest.json');
+const resultsFile = path.join(projectRoot, 'bench', 'results', networkOnly ? 'network.json' : 'latest.json');
 
 function say(line: string): void {
   process.stderr.write(`[bench] ${line}\n`);
@@ -60,8 +76,8 @@ async function expoExport(cwd: string, platform: 'web' | 'android', outDir: stri
 }
 
 async function build(): Promise<void> {
-  const dists = [appDist, baselineDist, appAndroidDist, baselineAndroidDist, bareAndroidDist];
-  if (reuse && dists.every((dist) => fs.existsSync(path.join(dist, 'metadata.json')))) {
+  const dists = networkOnly ? [appDist, baselineDist] : [appDist, baselineDist, appAndroidDist, baselineAndroidDist, bareAndroidDist];
+  if (reuse && dists.every((dist) => fs.existsSync(path.join(dist, 'metadata.json'))) && fs.existsSync(precacheFile)) {
     say('reusing the builds in .bench/dist');
     return;
   }
@@ -72,11 +88,20 @@ async function build(): Promise<void> {
   await Promise.all([
     exportWeb(path.relative(projectRoot, contentDir), appDist),
     expoExport(baselineDir, 'web', baselineDist),
-    expoExport(baselineDir, 'android', baselineAndroidDist),
-    expoExport(baselineDir, 'android', bareAndroidDist, { BASELINE_BARE: '1' }),
-    expoExport(projectRoot, 'android', appAndroidDist),
+    ...(networkOnly
+      ? []
+      : [
+          expoExport(baselineDir, 'android', baselineAndroidDist),
+          expoExport(baselineDir, 'android', bareAndroidDist, { BASELINE_BARE: '1' }),
+          expoExport(projectRoot, 'android', appAndroidDist),
+        ]),
   ]);
-  say(`built the five exports in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  // The weak-network rounds open the web app as it is put online: the same export with its service worker.
+  fs.rmSync(appWebAppDist, { recursive: true, force: true });
+  fs.cpSync(appDist, appWebAppDist, { recursive: true });
+  const { count } = await makeWebApp(appWebAppDist);
+  fs.writeFileSync(precacheFile, JSON.stringify({ count }) + '\n');
+  say(`built the ${dists.length} exports in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
 /** Bytes of the Hermes bytecode bundle of an Android export. */
@@ -177,6 +202,7 @@ function rowsOf(
   appBundle: BundleFigures,
   baseBundle: BundleFigures,
   bytecode: { app: number; baseline: number; bare: number },
+  network: Row[],
 ): Row[] {
   const push = baseRuns.map((r) => r.push.firstPaintMs);
   const pushed = 'push → paint';
@@ -240,6 +266,7 @@ function rowsOf(
       appSamples: appRuns.map((r) => r.startBytes),
       baselineSamples: baseRuns.map((r) => r.startBytes),
     },
+    ...network,
     sizeRow('JS bundle, raw', appBundle.raw, baseBundle.raw),
     sizeRow('JS bundle, gzipped', appBundle.gzip, baseBundle.gzip),
     sizeRow('JS bundle less content texts, raw', appBundle.codeRaw, baseBundle.codeRaw),
@@ -271,6 +298,82 @@ function rowsOf(
     ),
     heapRow('DOM nodes after 1 cycle', appHeaps.map((h) => h.nodesAfterOne), baseHeaps.map((h) => h.nodesAfterOne), 'nodes'),
     heapRow(`DOM nodes after ${cycles} cycles`, appHeaps.map((h) => h.nodesAfterAll), baseHeaps.map((h) => h.nodesAfterAll), 'nodes'),
+  ];
+}
+
+/** The weak-network rounds: the app's runs, and the baseline's before and after the app in each round. */
+interface NetworkRounds {
+  app: NetworkRun[];
+  baseFirst: NetworkRun[];
+  baseSecond: NetworkRun[];
+}
+
+function networkRowsOf({ app, baseFirst, baseSecond }: NetworkRounds): Row[] {
+  const base = [...baseFirst, ...baseSecond];
+  const bytesRow = (figure: string, pick: (r: NetworkRun) => number, against?: string): Row => {
+    const appSamples = app.map(pick);
+    const baselineSamples = against ? undefined : base.map(pick);
+    return {
+      figure,
+      unit: 'KB',
+      app: kb(median(appSamples)),
+      baseline: baselineSamples ? kb(median(baselineSamples)) : NaN,
+      against,
+      appSamples,
+      baselineSamples,
+    };
+  };
+  const precache = (r: NetworkRun) => r.precache ?? { bytes: NaN, bytesBeforePictures: NaN, fetchedMs: NaN };
+  const fetched = app.map((r) => precache(r).fetchedMs);
+  return [
+    timedRow('weak network, first visit: pictures painted', app.map((r) => r.first.picturesMs), base.map((r) => r.first.picturesMs)),
+    timedRow('weak network, second visit: pictures painted', app.map((r) => r.second.picturesMs), base.map((r) => r.second.picturesMs)),
+    bytesRow('weak network, first visit: bytes received', (r) => r.first.bytes),
+    bytesRow('weak network, second visit: bytes received', (r) => r.second.bytes + r.second.workerBytes),
+    bytesRow('weak network, first visit: precache received', (r) => precache(r).bytes, 'no service worker'),
+    bytesRow('weak network, first visit: precache received by pictures painted', (r) => precache(r).bytesBeforePictures, 'no service worker'),
+    {
+      figure: 'weak network, first visit: precache fetched',
+      unit: 'ms',
+      app: median(fetched),
+      baseline: NaN,
+      against: 'no service worker',
+      appSamples: fetched,
+    },
+  ];
+}
+
+/** The emulated bandwidth, kbit/s: no download over the weak network can be faster. */
+const weakKbps = (weakNetwork.downloadThroughput * 8) / 1000;
+
+function networkGoalsOf(rows: Row[], { app, baseFirst, baseSecond }: NetworkRounds): Goal[] {
+  const first = figureOf(rows, 'weak network, first visit: pictures painted');
+  const second = figureOf(rows, 'weak network, second visit: pictures painted');
+  const firstRatio = first.app / first.baseline;
+  const secondRatio = second.app / first.app;
+  const self = (visit: 'first' | 'second') => {
+    const r = median(baseSecond.map((run) => run[visit].picturesMs)) / median(baseFirst.map((run) => run[visit].picturesMs));
+    return {
+      goal: `baseline against itself, weak network, ${visit} visit: within ±${noise * 100} %`,
+      figure: `${r.toFixed(2)}×`,
+      holds: Math.abs(r - 1) <= noise,
+    };
+  };
+  const fastest = (rates: (number | null)[]) => Math.max(...rates.map((rate) => rate ?? 0));
+  const pageRate = fastest([...app, ...baseFirst, ...baseSecond].map((r) => r.first.rateKbps));
+  const workerRate = fastest(app.map((r) => r.precache?.rateKbps ?? null));
+  const rateGoal = (who: string, rate: number) => ({
+    goal: `weak network applies: ${who} download rate ≤ ${weakKbps} kbit/s`,
+    figure: `${rate.toFixed(0)} kbit/s`,
+    holds: rate > 0 && rate <= weakKbps,
+  });
+  return [
+    { goal: 'weak network, first visit ≤ 1.1× baseline', figure: `${firstRatio.toFixed(2)}×`, holds: firstRatio <= 1.1 },
+    { goal: "weak network, second visit ≤ 0.5× the app's first visit", figure: `${secondRatio.toFixed(2)}×`, holds: secondRatio <= 0.5 },
+    self('first'),
+    self('second'),
+    rateGoal("the page's", pageRate),
+    rateGoal("the service worker's", workerRate),
   ];
 }
 
@@ -414,6 +517,89 @@ async function timingRuns(browser: Browser, appUrl: string, baseUrl: string) {
   return { appRuns, baseRuns, baseFirst, baseSecond };
 }
 
+/**
+ * The weak-network rounds, in a browser of their own: the baseline, the app, the baseline again, as the timing
+ * rounds take turns. The app is its web app, with the service worker it is put online with.
+ */
+async function weakNetworkRounds(appUrl: string, baseUrl: string): Promise<NetworkRounds> {
+  const { count } = JSON.parse(fs.readFileSync(precacheFile, 'utf8')) as { count: number };
+  const rounds: NetworkRounds = { app: [], baseFirst: [], baseSecond: [] };
+  await inOwnBrowser(async (browser) => {
+    for (let i = 0; i < networkRuns; i++) {
+      const started = Date.now();
+      rounds.baseFirst.push(await networkRun(browser, baseUrl, null));
+      rounds.app.push(await networkRun(browser, appUrl, count));
+      rounds.baseSecond.push(await networkRun(browser, baseUrl, null));
+      say(`weak-network round ${i + 1}/${networkRuns} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    }
+  });
+  const all = [...rounds.app, ...rounds.baseFirst, ...rounds.baseSecond];
+  const encodings = new Set(all.flatMap((r) => [...r.first.scriptEncodings, ...r.second.scriptEncodings]));
+  if ([...encodings].some((encoding) => encoding !== 'gzip')) {
+    say(`warning: scripts came with Content-Encoding ${[...encodings].join(', ')}, not gzip alone`);
+  }
+  return rounds;
+}
+
+const networkSetting =
+  `weak network: ${weakKbps} kbit/s down, ${(weakNetwork.uploadThroughput * 8) / 1000} kbit/s up, ${weakNetwork.latency} ms ` +
+  `(Chromium's emulation, for the page and its service worker), Accept-Encoding "${acceptEncoding}"; medians of ${networkRuns} ` +
+  `rounds (the baseline twice a round, ${2 * networkRuns} runs)`;
+
+const networkNote =
+  `Weak network: a first visit in a fresh context, then a second visit in a new page of the same context (the app's\n` +
+  `service worker installed, its precache complete, active, then stopped). Bytes: what crossed the network, headers\n` +
+  `included; a response of the service worker or the browser's cache adds none. The precache is the service worker's.\n`;
+
+function resultsJson(content: object): string {
+  return (
+    JSON.stringify(
+      {
+        date: new Date().toISOString(),
+        machine: { cpus: os.cpus().length, cpu: os.cpus()[0]?.model ?? '', memoryGB: Math.round(os.totalmem() / 2 ** 30) },
+        ...content,
+      },
+      (_, value: unknown) => (typeof value === 'number' && !Number.isFinite(value) ? null : value),
+      1,
+    ) + '\n'
+  );
+}
+
+function printGoals(goals: Goal[]): void {
+  console.log(goalTable(goals));
+  const missed = goals.filter((g) => !g.holds).length;
+  console.log(missed === 0 ? '\nEvery goal holds.\n' : `\n${missed} of ${goals.length} goals do not hold.\n`);
+}
+
+/** BENCH_ONLY=network: the weak-network rounds alone, their rows and goals. */
+async function networkOnlyMain(started: number): Promise<void> {
+  const webAppServer = await serveDir(appWebAppDist);
+  const baseServer = await serveDir(baselineDist);
+  try {
+    const network = await weakNetworkRounds(webAppServer.url, baseServer.url);
+    const rows = networkRowsOf(network);
+    const goals = networkGoalsOf(rows, network);
+    console.log(`\n${phone.viewport.width}x${phone.viewport.height} at ${phone.deviceScaleFactor}x, CPU ${cpuSlowdown}x slower; ${networkSetting}\n`);
+    console.log(table(rows));
+    console.log(`\n${networkNote}`);
+    printGoals(goals);
+    fs.mkdirSync(path.dirname(resultsFile), { recursive: true });
+    fs.writeFileSync(
+      resultsFile,
+      resultsJson({
+        setting: { ...phone, cpuSlowdown, network: { ...weakNetwork, acceptEncoding, runs: networkRuns } },
+        goals,
+        rows: rows.map((row) => ({ ...row, ratio: ratio(row) === '-' ? null : Number(ratio(row)) })),
+        runs: { network: { app: network.app, baselineFirst: network.baseFirst, baselineSecond: network.baseSecond } },
+      }),
+    );
+    say(`wrote ${path.relative(projectRoot, resultsFile)}; ${((Date.now() - started) / 1000).toFixed(0)} s in all`);
+  } finally {
+    webAppServer.stop();
+    baseServer.stop();
+  }
+}
+
 async function inOwnBrowser<T>(work: (browser: Browser) => Promise<T>): Promise<T> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
   try {
@@ -441,6 +627,7 @@ async function main(): Promise<void> {
   const started = Date.now();
   writeContent(contentDir);
   await build();
+  if (networkOnly) return networkOnlyMain(started);
   const appBundle = bundleFigures(appDist);
   const baseBundle = bundleFigures(baselineDist);
   const bytecode = {
@@ -450,21 +637,23 @@ async function main(): Promise<void> {
   };
   const appServer = await serveDir(appDist);
   const baseServer = await serveDir(baselineDist);
+  const webAppServer = await serveDir(appWebAppDist);
   try {
     const { appRuns, baseRuns, baseFirst, baseSecond } = await inOwnBrowser((browser) =>
       timingRuns(browser, appServer.url, baseServer.url),
     );
+    const network = await weakNetworkRounds(webAppServer.url, baseServer.url);
     const { appHeaps, baseHeaps } = await heapRuns(appServer.url, baseServer.url);
-    const rows = rowsOf(appRuns, baseRuns, appHeaps, baseHeaps, appBundle, baseBundle, bytecode);
+    const rows = rowsOf(appRuns, baseRuns, appHeaps, baseHeaps, appBundle, baseBundle, bytecode, networkRowsOf(network));
     if (process.env.BENCH_WRITE_REFERENCE === '1') {
       fs.writeFileSync(referenceFile, JSON.stringify(referenceOf(rows), null, 1) + '\n');
       say(`wrote the reference figures to ${path.relative(projectRoot, referenceFile)}`);
     }
-    const goals = goalsOf(rows, readReference(), baseFirst, baseSecond);
+    const goals = [...goalsOf(rows, readReference(), baseFirst, baseSecond), ...networkGoalsOf(rows, network)];
     const scroll = appRuns[0]?.bigModels.scroll;
     const setting =
       `${phone.viewport.width}x${phone.viewport.height} at ${phone.deviceScaleFactor}x, CPU ${cpuSlowdown}x slower, ` +
-      `medians of ${runs} rounds (the baseline twice a round, ${2 * runs} runs); scroll to the end in ${scrollMs} ms; heap after ${cycles} cycles at full CPU speed, ${heapRunCount} runs`;
+      `medians of ${runs} rounds (the baseline twice a round, ${2 * runs} runs); scroll to the end in ${scrollMs} ms; heap after ${cycles} cycles at full CPU speed, ${heapRunCount} runs;\n${networkSetting}`;
     console.log(`\n${setting}\n`);
     console.log(table(rows));
     console.log(
@@ -473,33 +662,35 @@ async function main(): Promise<void> {
         `A dropped frame is a gap over 25 ms between animation frames; "missed" counts the 60 Hz frames in the gaps.\n` +
         `The app's web build holds the benchmark's content (two 10,000-entry files); "less content texts" leaves out\n` +
         `any texts packed into the JS. The Android bytecode is the app's shipped content and code; the baseline's\n` +
-        `carries the ads SDK as the app must, the bare stack's does not.\n`,
+        `carries the ads SDK as the app must, the bare stack's does not.\n` +
+        networkNote,
     );
-    console.log(goalTable(goals));
-    const missed = goals.filter((g) => !g.holds).length;
-    console.log(missed === 0 ? '\nEvery goal holds.\n' : `\n${missed} of ${goals.length} goals do not hold.\n`);
+    printGoals(goals);
     fs.mkdirSync(path.dirname(resultsFile), { recursive: true });
     fs.writeFileSync(
       resultsFile,
-      JSON.stringify(
-        {
-          date: new Date().toISOString(),
-          machine: { cpus: os.cpus().length, cpu: os.cpus()[0]?.model ?? '', memoryGB: Math.round(os.totalmem() / 2 ** 30) },
-          setting: { ...phone, cpuSlowdown, runs, cycles, scrollMs, entries: bigCount },
-          bundles: { app: appBundle, baseline: baseBundle, bytecode },
-          goals,
-          rows: rows.map((row) => ({ ...row, ratio: ratio(row) === '-' ? null : Number(ratio(row)) })),
-          scrollDistancePx: { lessons: appRuns[0]?.bigLessons.scroll.distancePx, models: scroll?.distancePx },
-          runs: { app: appRuns, baseline: baseRuns, baselineFirst: baseFirst, baselineSecond: baseSecond, appHeap: appHeaps, baselineHeap: baseHeaps },
+      resultsJson({
+        setting: { ...phone, cpuSlowdown, runs, cycles, scrollMs, entries: bigCount, network: { ...weakNetwork, acceptEncoding, runs: networkRuns } },
+        bundles: { app: appBundle, baseline: baseBundle, bytecode },
+        goals,
+        rows: rows.map((row) => ({ ...row, ratio: ratio(row) === '-' ? null : Number(ratio(row)) })),
+        scrollDistancePx: { lessons: appRuns[0]?.bigLessons.scroll.distancePx, models: scroll?.distancePx },
+        runs: {
+          app: appRuns,
+          baseline: baseRuns,
+          baselineFirst: baseFirst,
+          baselineSecond: baseSecond,
+          appHeap: appHeaps,
+          baselineHeap: baseHeaps,
+          network: { app: network.app, baselineFirst: network.baseFirst, baselineSecond: network.baseSecond },
         },
-        (_, value: unknown) => (typeof value === 'number' && !Number.isFinite(value) ? null : value),
-        1,
-      ) + '\n',
+      }),
     );
     say(`wrote ${path.relative(projectRoot, resultsFile)}; ${((Date.now() - started) / 1000).toFixed(0)} s in all`);
   } finally {
     appServer.stop();
     baseServer.stop();
+    webAppServer.stop();
   }
 }
 
