@@ -36,7 +36,7 @@ export const IndexTile = memo(function IndexTile({ label, zhuyin, variant, width
   const views = useZhuyin();
   const readings = views && zhuyin?.length ? zhuyin : undefined;
   // A label in zhuyin cells is sized by the cells' own geometry; only a plain label needs the label model.
-  const type = readings ? undefined : labelTypeAt(labelSize(label, labelRoom({ width, height }), scale, variant === 'centred' ? Infinity : 2));
+  const type = readings ? undefined : typeStyle(labelSize(label, labelRoom({ width, height }), scale, variant === 'centred' ? Infinity : 2));
   return (
     <View style={[styles.outline, more && styles.outlineMore, { width, height }]} testID="index-tile" {...focusRingProps}>
       <PressFeedback
@@ -60,6 +60,18 @@ export const IndexTile = memo(function IndexTile({ label, zhuyin, variant, width
     </View>
   );
 });
+
+/**
+ * The type of a label at `size`, made once per size as a style sheet of its own: on the web a sheet's styles
+ * are class names, shared by every tile of that size, where a new object would be an inline style on each.
+ * The sizes are on the label model's steps, so there are few of them.
+ */
+const typeStyles = new Map<number, ReturnType<typeof labelTypeAt>>();
+function typeStyle(size: number) {
+  let style = typeStyles.get(size);
+  if (!style) typeStyles.set(size, (style = StyleSheet.create({ type: labelTypeAt(size) }).type));
+  return style;
+}
 
 const styles = StyleSheet.create({
   outline: {

@@ -41,6 +41,8 @@ it.each<[string, string, TileGrid, number, number, number]>([
   ['a long lesson label', '第二課 一個很長很長的課名會換行', lessonGrid, 360, 1, labelFloor],
   ['a long grade label', '五年級上學期與下學期的綜合複習單元', gradeGrid, 320, 2, labelFloor],
   ['a run of Latin letters wider than a line', 'ABCDEFGHIJKLMNOP', lessonGrid, 360, 1, labelFloor],
+  // A run of eight Latin letters after a space takes a line of its own, which at 20 px is 0.1 em too narrow.
+  ['a run of Latin letters after a space', 'AB CDEFGHIJ', lessonGrid, 360, 1, 19],
 ])('draws %s %j in a tile at %d wide at text scale %d at %d px', (_, label, grid, width, scale, size) => {
   expect(labelSize(label, room(grid, width), scale)).toBe(size);
 });
@@ -78,4 +80,19 @@ it.each<[string, string, number, number, number]>([
   ['a label too long for two lines, ellipsized', '一'.repeat(60), 360, 1.3, 26],
 ])('draws a model label, %s, at %d wide at text scale %d at %d px', (_, label, width, scale, size) => {
   expect(labelSize(label, room(modelGrid, width), scale, 2)).toBe(size);
+});
+
+it.each<[string, string, string]>([
+  ['a run of white space counts as one space', 'ABCDE \t FGHIJ', 'ABCDE FGHIJ'],
+  ['the ideographic space is white space', 'ABCDE\u3000FGHIJ', 'ABCDE FGHIJ'],
+  ['white space at the ends is left out', ' \u3000第一課\n上山看雲 ', '第一課\n上山看雲'],
+  ['a character beyond the first plane is full width', '𠀀𠀁𠀂𠀃𠀄𠀅𠀆𠀇', '一二三四五六七八'],
+])('sizes two labels alike where %s', (_, label, same) => {
+  for (const width of [320, 360, 412]) {
+    for (const scale of [1, 1.5, 2]) {
+      for (const grid of [gradeGrid, lessonGrid]) {
+        expect([width, scale, labelSize(label, room(grid, width), scale)]).toEqual([width, scale, labelSize(same, room(grid, width), scale)]);
+      }
+    }
+  }
 });

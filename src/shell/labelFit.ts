@@ -45,12 +45,47 @@ export function linesHeld(height: number, size: number): number {
   return Math.max(0, Math.floor((height - 2 * edgeRoom) / (size * leading)));
 }
 
-const closing = new Set('，。、？！；：」』）》〉】…─,.?!;:)]');
-const opening = new Set('「『（《〈【([');
+/** Marks a line never starts with, and marks a line never ends with, by code point. */
+const codePoints = (marks: string) => new Set([...marks].map((mark) => mark.codePointAt(0)!));
+const closing = codePoints('，。、？！；：」』）》〉】…─,.?!;:)]');
+const opening = codePoints('「『（《〈【([');
 
-/** Full-width characters: CJK ideographs and symbols, kana, bopomofo, Hangul and full-width forms. */
-const fullWidth = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6…─\u{20000}-\u{10ffff}]/u;
-const isFullWidth = (char: string) => fullWidth.test(char);
+/**
+ * Whether the code point `c` is full width: CJK ideographs and symbols, kana, bopomofo, Hangul and full-width
+ * forms, besides … and ─.
+ */
+function isFullWidth(c: number): boolean {
+  if (c < 0x1100) return false;
+  return (
+    c <= 0x115f ||
+    c === 0x2026 ||
+    c === 0x2500 ||
+    (c >= 0x2e80 && c <= 0xa4cf) ||
+    (c >= 0xac00 && c <= 0xd7a3) ||
+    (c >= 0xf900 && c <= 0xfaff) ||
+    (c >= 0xfe30 && c <= 0xfe4f) ||
+    (c >= 0xff00 && c <= 0xff60) ||
+    (c >= 0xffe0 && c <= 0xffe6) ||
+    c >= 0x20000
+  );
+}
+
+/** White space, as a regular expression's \s matches it. */
+function isSpace(c: number): boolean {
+  return (
+    c === 0x20 ||
+    (c >= 0x09 && c <= 0x0d) ||
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
 
 /** A piece of a label that a line never breaks inside: its width, and that of the spaces after it, in em. */
 export interface Piece {
@@ -59,20 +94,42 @@ export interface Piece {
   space: number;
 }
 
-/** Cuts one line of a label (no line break in it) into the pieces between its break opportunities. */
+const spaceWidth = 0.3 + spacing;
+
+/**
+ * Cuts one line of a label (no line break in it) into the pieces between its break opportunities. White
+ * space at its ends is left out, and each run of it inside counts as one space, which always ends a piece.
+ * Read by code point, with no regular expression and no string made per character: a list sizes the label
+ * of every tile it mounts while it scrolls.
+ */
 function pieces(line: string): Piece[] {
   const result: Piece[] = [];
   let current: Piece | undefined;
-  let previous = ' ';
-  for (const char of line.replace(/\s+/g, ' ').trim()) {
-    const narrow = !isFullWidth(char);
-    const width = (char === ' ' ? 0.3 : narrow ? 0.6 : 1) + spacing;
-    // A space always follows a piece: the line is trimmed and its runs of white space are one space each.
-    if (char === ' ') current!.space += width;
-    else if (current && !current.space && (opening.has(previous) || closing.has(char) || (narrow && previous !== ' ' && !isFullWidth(previous)))) {
-      current.width += width;
-    } else result.push((current = { width, space: 0 }));
-    previous = char;
+  let spaceBefore = false;
+  // Of the character before: whether it was an opening mark, and whether it was narrow.
+  let afterOpening = false;
+  let afterNarrow = false;
+  for (let i = 0; i < line.length; i++) {
+    let c = line.charCodeAt(i);
+    if (isSpace(c)) {
+      spaceBefore = current !== undefined;
+      continue;
+    }
+    const low = line.charCodeAt(i + 1);
+    if (c >= 0xd800 && c <= 0xdbff && low >= 0xdc00 && low <= 0xdfff) {
+      c = (c - 0xd800) * 0x400 + (low - 0xdc00) + 0x10000;
+      i++;
+    }
+    const narrow = !isFullWidth(c);
+    const width = (narrow ? 0.6 : 1) + spacing;
+    if (spaceBefore) {
+      current!.space += spaceWidth;
+      spaceBefore = false;
+      result.push((current = { width, space: 0 }));
+    } else if (current && (afterOpening || closing.has(c) || (narrow && afterNarrow))) current.width += width;
+    else result.push((current = { width, space: 0 }));
+    afterOpening = opening.has(c);
+    afterNarrow = narrow;
   }
   return result;
 }
@@ -117,8 +174,14 @@ export function showsWhole(label: string, room: LabelRoom, size: number): boolea
  * rest cut with an ellipsis.
  */
 export function labelSize(label: string, room: LabelRoom, scale: number, lineLimit = Infinity): number {
-  const list = paragraphs(label);
-  const fits = (size: number) => Math.min(lineLimit, totalLines(list, room.lineWidth / size)) <= linesHeld(room.height, size);
+  let list: Piece[][] | undefined;
+  const fits = (size: number) => {
+    const held = linesHeld(room.height, size);
+    // A label cut at `lineLimit` lines fits wherever the room holds that many, however many lines it has:
+    // then its lines need not be found at all.
+    if (held >= lineLimit) return true;
+    return Math.min(lineLimit, totalLines((list ??= paragraphs(label)), room.lineWidth / size)) <= held;
+  };
   const top = labelType.fontSize * scale;
   if (fits(top)) return top;
   // A smaller size takes no more lines and the room holds no fewer, so the sizes that fit are those below
