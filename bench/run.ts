@@ -446,7 +446,7 @@ function goalsOf(rows: Row[], reference: Reference | null, baseFirst: BaselineRu
       holds: extra <= frameMs,
     });
   };
-  ratioGoal('cold start', 'cold start: pictures painted', 1.15);
+  ratioGoal('cold start', 'cold start: pictures painted', 1.05);
   pushGoal('first push, fresh page: tap → first tile', 'chooser → grade list: tiles painted');
   pushGoal('later push: tap → first tile', 'grade → lesson list: tiles painted');
   pushGoal('later push: tap → first tile', 'lesson → model list: tiles painted');
