@@ -41,7 +41,8 @@ export interface BoardFrameProps {
   anchoredBanner?: FrameBanner | null;
   /**
    * The view of the screen's banner from the moment it is created. It stays mounted at one place in the tree,
-   * hidden and taking no room until the banner has loaded, so that showing it never reloads it.
+   * hidden and taking no room until the banner has loaded, so that showing it never reloads it. Without it
+   * and without a loaded banner (the chooser), the board has no banner slot.
    */
   bannerView?: ReactNode;
   /**
@@ -84,17 +85,15 @@ export function BoardFrame({ children, anchoredBanner = null, bannerView = null,
   };
   return (
     <View
-      style={[
-        styles.page,
-        { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
-      ]}
+      style={[styles.board, { marginTop: insets.top, marginBottom: insets.bottom, marginLeft: insets.left, marginRight: insets.right }]}
+      testID="board"
     >
-      <View style={styles.safeArea} testID="board">
-        {taps ? <TapsAttribute taps={taps} /> : null}
-        <Image source={blackboard} resizeMode="stretch" style={styles.background} testID="board-background" />
-        <View ref={area} role="main" style={[styles.content, { bottom: contentBottom }]} testID="content-area" {...contentLanguageProps}>
-          <ContentAreaContext.Provider value={contentArea}>{children}</ContentAreaContext.Provider>
-        </View>
+      {taps ? <TapsAttribute taps={taps} /> : null}
+      <Image source={blackboard} resizeMode="stretch" style={styles.background} testID="board-background" />
+      <View ref={area} role="main" style={[styles.content, { bottom: contentBottom }]} testID="content-area" {...contentLanguageProps}>
+        <ContentAreaContext.Provider value={contentArea}>{children}</ContentAreaContext.Provider>
+      </View>
+      {anchoredBanner || bannerView ? (
         <View
           role="complementary"
           aria-label={bannerSlotLabel}
@@ -105,15 +104,15 @@ export function BoardFrame({ children, anchoredBanner = null, bannerView = null,
         >
           {bannerView}
         </View>
-        <ZhuyinSwitch />
-      </View>
+      ) : null}
+      <ZhuyinSwitch />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  safeArea: { flex: 1, overflow: 'hidden' },
+  // The safe area: margins, not a padding, so that the board's own box is the safe area and holds the rest.
+  board: { flex: 1, overflow: 'hidden' },
   background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   // Above the switch 注音, whose touch target reaches under the content area's corner.
   content: { position: 'absolute', left: inset, top: inset, right: inset, zIndex: 1 },
