@@ -1,4 +1,4 @@
-import { createContext, ReactNode, useContext, useRef, useSyncExternalStore } from 'react';
+import { createContext, ReactNode, RefObject, useContext, useRef, useSyncExternalStore } from 'react';
 import type { TapState } from '../navigation';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -47,7 +47,7 @@ export interface BoardFrameProps {
   bannerView?: ReactNode;
   /**
    * Whether a tap on the screen would be taken now; not while a freshly pushed screen waits out the
-   * double-tap timeout. On the web the board holds an empty element whose data-taps says so ("on", "off").
+   * double-tap timeout. On the web the content area's element has a data-taps that says so ("on", "off").
    */
   taps?: TapState;
   /** The screen's navigation: with it, the keyboard's focus moves to the screen when it comes on top. */
@@ -57,10 +57,34 @@ export interface BoardFrameProps {
 /** What a screen reader announces the banner slot as: an ad. */
 const bannerSlotLabel = '廣告';
 
-/** The element that tells the page whether the screen takes taps; it alone is built anew when that changes. */
-function TapsAttribute({ taps }: { taps: TapState }) {
-  const on = useSyncExternalStore(taps.subscribe, taps.takesTaps);
-  return <View style={styles.hiddenSlot} {...webData({ taps: on ? 'on' : 'off' })} />;
+const noWatch = () => () => {};
+const noAnswer = () => null;
+
+interface ContentAreaViewProps {
+  children: ReactNode;
+  taps: TapState | undefined;
+  bottom: number;
+  area: RefObject<View | null>;
+}
+
+/**
+ * The content area, the page's main part. With `taps`, its element tells the page whether the screen takes
+ * taps; it alone is built anew when that changes.
+ */
+function ContentAreaView({ children, taps, bottom, area }: ContentAreaViewProps) {
+  const on = useSyncExternalStore(taps?.subscribe ?? noWatch, taps?.takesTaps ?? noAnswer);
+  return (
+    <View
+      ref={area}
+      role="main"
+      style={[styles.content, { bottom }]}
+      testID="content-area"
+      {...contentLanguageProps}
+      {...(on === null ? null : webData({ taps: on ? 'on' : 'off' }))}
+    >
+      {children}
+    </View>
+  );
 }
 
 /**
@@ -88,11 +112,10 @@ export function BoardFrame({ children, anchoredBanner = null, bannerView = null,
       style={[styles.board, { marginTop: insets.top, marginBottom: insets.bottom, marginLeft: insets.left, marginRight: insets.right }]}
       testID="board"
     >
-      {taps ? <TapsAttribute taps={taps} /> : null}
       <Image source={blackboard} resizeMode="stretch" style={styles.background} testID="board-background" />
-      <View ref={area} role="main" style={[styles.content, { bottom: contentBottom }]} testID="content-area" {...contentLanguageProps}>
+      <ContentAreaView taps={taps} bottom={contentBottom} area={area}>
         <ContentAreaContext.Provider value={contentArea}>{children}</ContentAreaContext.Provider>
-      </View>
+      </ContentAreaView>
       {anchoredBanner || bannerView ? (
         <View
           role="complementary"
