@@ -1,15 +1,13 @@
 /**
  * Adds CSS rules to the page's own style element (the one in public/index.html), so that they cost the page
- * no element or text of their own: its text stays one text node. A page without it (the development
- * server's, a test's) gets one for every module's rules.
+ * no element or text of their own: its text stays one text node. A page without it gets one.
  */
 export function addPageRules(rules: string): void {
   if (typeof document === 'undefined') return;
   let style = document.getElementById('expo-reset');
   if (!style) {
-    style = document.createElement('style');
+    style = document.head.appendChild(document.createElement('style'));
     style.id = 'expo-reset';
-    document.head.appendChild(style);
   }
-  if (!style.textContent?.includes(rules)) style.textContent += rules;
+  style.textContent += rules;
 }
