@@ -1,4 +1,4 @@
-import { createContext, ReactNode, useContext, useRef, useSyncExternalStore } from 'react';
+import { createContext, ReactNode, RefObject, useContext, useRef, useSyncExternalStore } from 'react';
 import type { TapState } from '../navigation';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -41,12 +41,13 @@ export interface BoardFrameProps {
   anchoredBanner?: FrameBanner | null;
   /**
    * The view of the screen's banner from the moment it is created. It stays mounted at one place in the tree,
-   * hidden and taking no room until the banner has loaded, so that showing it never reloads it.
+   * hidden and taking no room until the banner has loaded, so that showing it never reloads it. Without it
+   * and without a loaded banner (the chooser), the board has no banner slot.
    */
   bannerView?: ReactNode;
   /**
    * Whether a tap on the screen would be taken now; not while a freshly pushed screen waits out the
-   * double-tap timeout. On the web the board holds an empty element whose data-taps says so ("on", "off").
+   * double-tap timeout. On the web the content area's element has a data-taps that says so ("on", "off").
    */
   taps?: TapState;
   /** The screen's navigation: with it, the keyboard's focus moves to the screen when it comes on top. */
@@ -56,10 +57,34 @@ export interface BoardFrameProps {
 /** What a screen reader announces the banner slot as: an ad. */
 const bannerSlotLabel = '廣告';
 
-/** The element that tells the page whether the screen takes taps; it alone is built anew when that changes. */
-function TapsAttribute({ taps }: { taps: TapState }) {
-  const on = useSyncExternalStore(taps.subscribe, taps.takesTaps);
-  return <View style={styles.hiddenSlot} {...webData({ taps: on ? 'on' : 'off' })} />;
+const noWatch = () => () => {};
+const noAnswer = () => null;
+
+interface ContentAreaViewProps {
+  children: ReactNode;
+  taps: TapState | undefined;
+  bottom: number;
+  area: RefObject<View | null>;
+}
+
+/**
+ * The content area, the page's main part. With `taps`, its element tells the page whether the screen takes
+ * taps; it alone is built anew when that changes.
+ */
+function ContentAreaView({ children, taps, bottom, area }: ContentAreaViewProps) {
+  const on = useSyncExternalStore(taps?.subscribe ?? noWatch, taps?.takesTaps ?? noAnswer);
+  return (
+    <View
+      ref={area}
+      role="main"
+      style={[styles.content, { bottom }]}
+      testID="content-area"
+      {...contentLanguageProps}
+      {...(on === null ? null : webData({ taps: on ? 'on' : 'off' }))}
+    >
+      {children}
+    </View>
+  );
 }
 
 /**
@@ -84,17 +109,14 @@ export function BoardFrame({ children, anchoredBanner = null, bannerView = null,
   };
   return (
     <View
-      style={[
-        styles.page,
-        { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
-      ]}
+      style={[styles.board, { marginTop: insets.top, marginBottom: insets.bottom, marginLeft: insets.left, marginRight: insets.right }]}
+      testID="board"
     >
-      <View style={styles.safeArea} testID="board">
-        {taps ? <TapsAttribute taps={taps} /> : null}
-        <Image source={blackboard} resizeMode="stretch" style={styles.background} testID="board-background" />
-        <View ref={area} role="main" style={[styles.content, { bottom: contentBottom }]} testID="content-area" {...contentLanguageProps}>
-          <ContentAreaContext.Provider value={contentArea}>{children}</ContentAreaContext.Provider>
-        </View>
+      <Image source={blackboard} resizeMode="stretch" style={styles.background} testID="board-background" />
+      <ContentAreaView taps={taps} bottom={contentBottom} area={area}>
+        <ContentAreaContext.Provider value={contentArea}>{children}</ContentAreaContext.Provider>
+      </ContentAreaView>
+      {anchoredBanner || bannerView ? (
         <View
           role="complementary"
           aria-label={bannerSlotLabel}
@@ -105,15 +127,15 @@ export function BoardFrame({ children, anchoredBanner = null, bannerView = null,
         >
           {bannerView}
         </View>
-        <ZhuyinSwitch />
-      </View>
+      ) : null}
+      <ZhuyinSwitch />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  safeArea: { flex: 1, overflow: 'hidden' },
+  // The safe area: margins, not a padding, so that the board's own box is the safe area and holds the rest.
+  board: { flex: 1, overflow: 'hidden' },
   background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   // Above the switch 注音, whose touch target reaches under the content area's corner.
   content: { position: 'absolute', left: inset, top: inset, right: inset, zIndex: 1 },

@@ -1,4 +1,5 @@
 import type { ViewProps } from 'react-native';
+import { addPageRules } from './pageRules.web';
 import { colors } from './theme';
 
 // A ring on a tile or picture while its button has keyboard focus (:focus-visible, so a tap or a click shows
@@ -13,12 +14,7 @@ const rules = `
 [data-focus-ring] :focus { outline: none; }
 `;
 
-if (typeof document !== 'undefined' && !document.getElementById('focus-ring')) {
-  const style = document.createElement('style');
-  style.id = 'focus-ring';
-  style.textContent = rules;
-  document.head.appendChild(style);
-}
+addPageRules(rules);
 
 /** Props of the view around a button that shows the keyboard focus ring. */
 export const focusRingProps = { dataSet: { focusRing: '' } } as ViewProps;

@@ -1,11 +1,20 @@
-import { StyleProp, Text, TextStyle } from 'react-native';
+import { StyleProp, Text, TextStyle, View, ViewStyle } from 'react-native';
 
-/** The switch's label 注音 in its colour: a text on phones, of a size of its own to keep to the margin. */
-export function SwitchLabel({ style }: { style: StyleProp<TextStyle> }) {
+export interface SwitchLabelProps {
+  /** The box round the label: its place, border and fill. */
+  box: StyleProp<ViewStyle>;
+  /** The label's type and colour. */
+  label: StyleProp<TextStyle>;
+}
+
+/** The switch's label 注音 in its box: a text on phones, of a size of its own to keep to the margin. */
+export function SwitchLabel({ box, label }: SwitchLabelProps) {
   return (
-    <Text style={style} allowFontScaling={false}>
-      注音
-    </Text>
+    <View style={box}>
+      <Text style={label} allowFontScaling={false}>
+        注音
+      </Text>
+    </View>
   );
 }
 

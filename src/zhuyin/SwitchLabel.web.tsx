@@ -1,5 +1,7 @@
-import { StyleProp, Text, TextStyle } from 'react-native';
+import { Text } from 'react-native';
+import { addPageRules } from '../shell/pageRules.web';
 import { colors } from '../shell/theme';
+import type { SwitchLabelProps } from './SwitchLabel';
 
 // The browser draws the label as generated content, not as a text of the page: the page's text is the
 // content's alone (the chooser holds none). The keyboard focus ring is drawn round the label's box only, in
@@ -10,15 +12,11 @@ const rules = `
 [data-zhuyin-switch]:focus-visible > div { outline: 2px solid ${colors.focusRing}; outline-offset: 1px; }
 `;
 
-if (typeof document !== 'undefined' && !document.getElementById('zhuyin-switch')) {
-  const style = document.createElement('style');
-  style.id = 'zhuyin-switch';
-  style.textContent = rules;
-  document.head.appendChild(style);
-}
+addPageRules(rules);
 
-export function SwitchLabel({ style }: { style: StyleProp<TextStyle> }) {
-  return <Text style={style} {...{ dataSet: { zhuyinLabel: '' } }} />;
+/** The label and its box are one element in the browser, a text with the box's border and fill. */
+export function SwitchLabel({ box, label }: SwitchLabelProps) {
+  return <Text style={[box, label]} {...{ dataSet: { zhuyinLabel: '' } }} />;
 }
 
 /** The space bar toggles the switch too, as it does a checkbox; Enter does so for every button already. */

@@ -32,9 +32,7 @@ export function ZhuyinSwitch() {
         {...switchKeys(toggleZhuyin)}
       >
         {({ pressed }) => (
-          <View style={[styles.box, on && styles.boxOn, pressed && styles.pressed]}>
-            <SwitchLabel style={[styles.label, on && styles.labelOn]} />
-          </View>
+          <SwitchLabel box={[styles.box, on && styles.boxOn, pressed && styles.pressed]} label={[styles.label, on && styles.labelOn]} />
         )}
       </Pressable>
     </View>
