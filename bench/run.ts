@@ -398,6 +398,8 @@ interface Reference {
   lessonsLongestFrameMs: number;
   modelsLongestFrameMs: number;
   heapAfterCyclesMB: number;
+  /** DOM nodes after the cycles: a count, which varies by no noise. */
+  domNodesAfterCycles: number;
 }
 
 function figureOf(rows: Row[], name: string): Row {
@@ -419,6 +421,7 @@ function referenceOf(rows: Row[]): Reference {
     lessonsLongestFrameMs: figureOf(rows, `${big('lessons')}: longest frame, scroll to end`).app,
     modelsLongestFrameMs: figureOf(rows, `${big('models')}: longest frame, scroll to end`).app,
     heapAfterCyclesMB: figureOf(rows, `JS heap after ${cycles} cycles`).app,
+    domNodesAfterCycles: figureOf(rows, `DOM nodes after ${cycles} cycles`).app,
   };
 }
 
@@ -454,7 +457,7 @@ function goalsOf(rows: Row[], reference: Reference | null, baseFirst: BaselineRu
   ratioGoal('gzipped web JS', 'JS bundle, gzipped', 1.1);
   ratioGoal('Android bytecode', 'Android Hermes bytecode', 1.1);
   const now = referenceOf(rows);
-  const noWorse = (goal: string, key: Exclude<keyof Reference, 'date'>, unit: string) => {
+  const noWorse = (goal: string, key: Exclude<keyof Reference, 'date'>, unit: string, allowance = noise) => {
     const was = reference?.[key];
     const format = (v: number) => (unit === '×' ? `${v.toFixed(2)}×` : `${v.toFixed(unit === 'MB' ? 2 : 0)} ${unit}`);
     if (was === undefined) {
@@ -462,9 +465,9 @@ function goalsOf(rows: Row[], reference: Reference | null, baseFirst: BaselineRu
       return;
     }
     goals.push({
-      goal: `${goal} ≤ reference ${format(was)} + ${noise * 100} %`,
+      goal: `${goal} ≤ reference ${format(was)}${allowance ? ` + ${allowance * 100} %` : ''}`,
       figure: format(now[key]),
-      holds: now[key] <= was * (1 + noise),
+      holds: now[key] <= was * (1 + allowance),
     });
   };
   noWorse('10,000 lessons: first tiles / baseline push', 'lessonsTilesOverPush', '×');
@@ -472,6 +475,7 @@ function goalsOf(rows: Row[], reference: Reference | null, baseFirst: BaselineRu
   noWorse('10,000 lessons: longest frame', 'lessonsLongestFrameMs', 'ms');
   noWorse('10,000 models: longest frame', 'modelsLongestFrameMs', 'ms');
   noWorse(`JS heap after ${cycles} cycles`, 'heapAfterCyclesMB', 'MB');
+  noWorse(`DOM nodes after ${cycles} cycles`, 'domNodesAfterCycles', 'nodes', 0);
   const self = (goal: string, pick: (r: BaselineRun) => number) => {
     const r = median(baseSecond.map(pick)) / median(baseFirst.map(pick));
     goals.push({
