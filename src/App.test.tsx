@@ -38,13 +38,13 @@ it('keeps a covered screen as it was: going back shows the same entries without 
   fireEvent.press(within(tiles()[1]!).getByRole('button'));
   await settle();
   expect(reads.mock.calls.map(([path]) => path)).toEqual(['assets/json/nanone.json', 'assets/json/n/g2.json']);
-  act(() => navigationRef.goBack());
+  act(() => navigationRef.current?.goBack());
   await settle();
-  expect(navigationRef.getCurrentRoute()?.name).toBe('GradeList');
+  expect(navigationRef.current?.getCurrentRoute()?.name).toBe('GradeList');
   expect(reads).toHaveBeenCalledTimes(2);
-  act(() => navigationRef.goBack());
+  act(() => navigationRef.current?.goBack());
   await settle();
-  expect(navigationRef.getCurrentRoute()?.name).toBe('Chooser');
+  expect(navigationRef.current?.getCurrentRoute()?.name).toBe('Chooser');
   fireEvent.press(screen.getByLabelText('南一版（鵝）'));
   await settle();
   expect(reads).toHaveBeenCalledTimes(3);
@@ -65,7 +65,7 @@ it('shows a board page with a way back to the chooser when a screen fails to ren
   fireEvent.press(screen.getByRole('button', { name: '回到首頁' }));
   await settle();
   expect(screen.queryByTestId('error-page')).toBeNull();
-  expect(navigationRef.getCurrentRoute()?.name).toBe('Chooser');
+  expect(navigationRef.current?.getCurrentRoute()?.name).toBe('Chooser');
   expect(screen.getByLabelText('南一版（鵝）')).toBeTruthy();
 });
 
@@ -77,7 +77,7 @@ it('lists the voices only when a detail screen first opens, never at start-up', 
   fireEvent.press(screen.getByLabelText('南一版（鵝）'));
   await settle();
   expect(playedSpeech.voiceLists).toBe(0);
-  act(() => navigationRef.navigate('ModelDetail', { link: 'n/g1/l1.json', index: 0, model: '……是……。', structure: '說明', examples: ['這是書。'] }));
+  act(() => navigationRef.current?.navigate('ModelDetail', { link: 'n/g1/l1.json', index: 0, model: '……是……。', structure: '說明', examples: ['這是書。'] }));
   await settle();
   await settle();
   expect(playedSpeech.voiceLists).toBe(1);

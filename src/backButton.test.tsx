@@ -17,7 +17,7 @@ const reads = readIndexFile as jest.MockedFunction<typeof readIndexFile>;
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 /** Waits out the double-tap timeout of a freshly pushed screen. */
 const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, doubleTapMs)));
-const routes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const routes = () => navigationRef.current?.getRootState()?.routes.map((route) => route.name);
 
 /** The Android back button, as the system delivers it to the app. */
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));

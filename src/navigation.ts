@@ -1,8 +1,8 @@
 // The app's navigation: the screens of the stack with the values each opens with, the instant route of every
 // pushed screen, and the web addresses of the screens.
-import { createNavigationContainerRef, getPathFromState, LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, LinkingOptions, NavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { createRef, useCallback, useEffect, useState } from 'react';
 import { contentPrefix } from './content/layout';
 import { contentTree } from './content/packedContent.generated';
 import type { ModelZhuyin } from './content/SentenceModel';
@@ -34,7 +34,7 @@ export interface ModelTexts {
 export type ScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, T>;
 
 /** The app's navigation container, for code outside the screens (tests, tools). */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+export const navigationRef = createRef<NavigationContainerRef<RootStackParamList>>();
 
 /**
  * Screen options of every pushed screen: it covers the one below at once and is removed just as abruptly,

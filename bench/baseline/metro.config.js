@@ -4,8 +4,11 @@
 // Setting: BASELINE_BARE=1 leaves the ads SDK out of the Android build too (the bare stack).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { treeShakeWebExports } = require('../../scripts/tree-shaking');
 
 const repoRoot = path.resolve(__dirname, '../..');
+// Its web bundle is tree-shaken as the app's is.
+treeShakeWebExports();
 const config = getDefaultConfig(__dirname);
 
 config.watchFolders = [repoRoot];
