@@ -23,16 +23,22 @@ export interface BenchPage {
   close(): Promise<void>;
 }
 
-/** A fresh context with the probe installed, the CPU slowed down when `throttled`, and the network counted. */
-export async function openPage(browser: Browser, throttled: boolean): Promise<BenchPage> {
-  const context = await browser.newContext(phone);
-  await context.addInitScript({ path: probe });
-  const page = await context.newPage();
+/** The errors that `page` throws or prints from now on; a run with any is not trusted. */
+function pageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
+  return errors;
+}
+
+/** A fresh context with the probe installed, the CPU slowed down when `throttled`, and the network counted. */
+export async function openPage(browser: Browser, throttled: boolean): Promise<BenchPage> {
+  const context = await browser.newContext(phone);
+  await context.addInitScript({ path: probe });
+  const page = await context.newPage();
+  const errors = pageErrors(page);
   const cdp = await context.newCDPSession(page);
   if (throttled) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   let bytes = 0;
@@ -428,11 +434,7 @@ interface WeakPage {
  */
 async function openWeakPage(context: BrowserContext): Promise<WeakPage> {
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
+  const errors = pageErrors(page);
   const cdp = await context.newCDPSession(page);
   const weak: WeakPage = { page, cdp, traffic: new Traffic(), worker: new Traffic(), workerAttached: { starting: 0, running: 0 }, errors };
   const workerSessions = new Set<string>();

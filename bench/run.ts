@@ -4,7 +4,7 @@
 // sample to bench/results/latest.json.
 //
 // Settings: BENCH_RUNS (timing rounds, at least 5; default 15), BENCH_NETWORK_RUNS (weak-network rounds, at
-// least 3; default 4), BENCH_CYCLES (drill-down cycles of the heap figures; default 200), BENCH_REUSE=1 (keep
+// least 3; default 8), BENCH_CYCLES (drill-down cycles of the heap figures; default 200), BENCH_REUSE=1 (keep
 // the builds already in .bench/dist, for iterating on the benchmark itself), BENCH_ONLY=network (build and
 // measure only what the weak-network rounds need; writes bench/results/network.json instead).
 import fs from 'fs';
@@ -35,7 +35,7 @@ import {
 } from './measure';
 
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 15) || 15);
-const networkRuns = Math.max(3, Number(process.env.BENCH_NETWORK_RUNS ?? 4) || 4);
+const networkRuns = Math.max(3, Number(process.env.BENCH_NETWORK_RUNS ?? 8) || 8);
 const cycles = Math.max(1, Number(process.env.BENCH_CYCLES ?? 200) || 200);
 const half = Math.floor(cycles / 2);
 /** Heap runs of each app: they take no timing, and their figures hardly vary from run to run. */
