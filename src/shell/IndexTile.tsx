@@ -8,10 +8,9 @@ import { useMoreContrast } from './moreContrast';
 import { PressFeedback } from './PressFeedback';
 import { useTextScale } from './textScale';
 import { colors, moreContrastColors } from './theme';
-import { labelRoom, labelType, tileBorder, tilePadding, tileRadius } from './tileGeometry';
+import { type LabelVariant, labelRoom, labelType, tileBorder, tilePadding, tileRadius } from './tileGeometry';
 
-/** `centred`: centred lines, no line limit. `twoLine`: at most two lines ending in an ellipsis, lines from the left. */
-export type LabelVariant = 'centred' | 'twoLine';
+export type { LabelVariant } from './tileGeometry';
 
 export interface IndexTileProps {
   label: string;

@@ -3,6 +3,9 @@
 // content check, so that what the check assumes of a tile is what the app draws. Nothing here imports React
 // Native.
 
+/** `centred`: centred lines, no line limit. `twoLine`: at most two lines ending in an ellipsis, lines from the left. */
+export type LabelVariant = 'centred' | 'twoLine';
+
 /** The distance of the content area, and of the banner slot, from the edges of the safe area. */
 export const frameInset = 30;
 

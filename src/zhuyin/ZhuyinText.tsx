@@ -2,11 +2,10 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Zhuyin } from '../content/Zhuyin';
-import type { LabelVariant } from '../shell/IndexTile';
 import { useTextScale } from '../shell/textScale';
 import { useMoreContrast } from '../shell/moreContrast';
 import { colors, moreContrastColors } from '../shell/theme';
-import { labelRoom, labelType } from '../shell/tileGeometry';
+import { type LabelVariant, labelRoom, labelType } from '../shell/tileGeometry';
 import { blockWidth, Cell, cutLines, em, fittedSize, lineCells, readingPlaces } from './cells';
 
 export interface ZhuyinTextProps {
